@@ -1,0 +1,11 @@
+import account from './account'
+import common from './common'
+import share from './share'
+import type { HandlerTable } from './types'
+
+/** Every operation the demo shop answers, by the app's operation name. */
+export const handlers: HandlerTable = {
+  ...common,
+  ...account,
+  ...share,
+}

@@ -1,0 +1,23 @@
+// Plain device storage; values are kept as given.
+export const db = {
+  get<T = any>(key: string): T | '' {
+    try {
+      return uni.getStorageSync(key)
+    } catch {
+      return ''
+    }
+  },
+  set(key: string, value: unknown): void {
+    uni.setStorageSync(key, value)
+  },
+  del(key: string): void {
+    uni.removeStorageSync(key)
+  },
+}
+
+export type Db = typeof db
+
+export function storedToken(): string {
+  const token = db.get('userToken')
+  return typeof token === 'string' ? token : ''
+}

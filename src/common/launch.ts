@@ -1,0 +1,29 @@
+import type { Store } from 'vuex'
+import type { State } from '../store'
+import type { Api } from './request/api'
+import { db } from './helpers/db'
+import { getServerNo } from './update'
+import { platform } from '../platform'
+
+export function appVersion(): string {
+  try {
+    return uni.getSystemInfoSync().appVersion ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function startUpdateCheck(): void {
+  void getServerNo({ versionName: appVersion() }, false, (offer) => platform().offerUpdate(offer))
+}
+
+/** The three launch steps, none waiting for another; failures leave what was there. */
+export function launch(api: Api, store: Store<State>): void {
+  startUpdateCheck()
+  void api.shopConfigV2().then((reply) => {
+    if (reply.status) store.commit('config', reply.data)
+  })
+  void api.getAreaList().then((reply) => {
+    if (reply.status) db.set('areaList', reply.data)
+  })
+}

@@ -1,0 +1,89 @@
+import type { Platform } from './types'
+import { reverseGeocode } from './geocoder'
+
+// Where the browser stand-in says the device is when geolocation is not allowed.
+export const STAND_IN_LOCATION = { latitude: 30.274085, longitude: 120.15507 }
+
+function browserPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+  if (!geo) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+      () => resolve(null),
+      { timeout: 5000, maximumAge: 60000 },
+    )
+  })
+}
+
+function modal(options: UniApp.ShowModalOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.showModal({ ...options, success: (res) => resolve(res.confirm), fail: () => resolve(false) })
+  })
+}
+
+const unsupported = (msg: string) => Promise.resolve({ ok: false, msg })
+
+/** The browser build: what a browser can do, and honest stand-ins for the rest. */
+export const webPlatform: Platform = {
+  name: 'web',
+  async requestPayment(provider) {
+    const paid = await modal({
+      title: provider === 'alipay' ? '支付宝支付（模拟）' : '微信支付（模拟）',
+      content: '浏览器中无法调起支付应用，请选择本次支付的结果',
+      confirmText: '支付成功',
+      cancelText: '支付失败',
+    })
+    return paid ? { ok: true } : { ok: false, cancelled: true, msg: '支付未完成' }
+  },
+  oauthLogin: () => unsupported('浏览器中不支持第三方账号登录'),
+  getUserProfile: () => unsupported('浏览器中不支持第三方账号登录'),
+  scanCode: () => unsupported('浏览器中无法扫码，请手动输入'),
+  async getLocation() {
+    const position = await browserPosition()
+    return { ok: true, ...(position ?? STAND_IN_LOCATION) }
+  },
+  async chooseLocation() {
+    const position = (await browserPosition()) ?? STAND_IN_LOCATION
+    return { ok: true, name: '当前位置', address: '', ...position }
+  },
+  reverseGeocode,
+  offerUpdate(descriptor) {
+    void modal({
+      title: `发现新版本 ${descriptor.versionName}`,
+      content: `${descriptor.versionInfo}\n请在手机上安装新版本。`,
+      showCancel: false,
+      confirmText: '知道了',
+    })
+  },
+  async share(request) {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: request.title, text: request.summary, url: request.href })
+        return { ok: true }
+      } catch {
+        return { ok: false, cancelled: true }
+      }
+    }
+    const copied = await webPlatform.setClipboard(request.href)
+    return copied ? { ok: true, msg: '链接已复制' } : { ok: false, msg: '分享失败' }
+  },
+  makePhoneCall(phoneNumber) {
+    window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+  },
+  setClipboard(text) {
+    return new Promise((resolve) => {
+      uni.setClipboardData({ data: text, showToast: false, success: () => resolve(true), fail: () => resolve(false) } as any)
+    })
+  },
+  chooseImage(count) {
+    return new Promise((resolve) => {
+      uni.chooseImage({
+        count,
+        success: (res) => resolve(([] as string[]).concat(res.tempFilePaths as string[])),
+        fail: () => resolve([]),
+      })
+    })
+  },
+  openOtherApp: () => unsupported('浏览器中无法打开其他应用'),
+}
