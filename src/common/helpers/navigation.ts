@@ -19,8 +19,9 @@ export function navigateToFn(record: NavigateRecord): boolean | void {
     uni.switchTab({ url: record.url })
     return false
   }
-  const kind = getCurrentPages().length >= MAX_PAGES ? 'redirectTo' : (type ?? 'navigateTo')
-  uni[kind](options as { url: string })
+  const kind: NonNullable<NavigateRecord['type']> = getCurrentPages().length >= MAX_PAGES ? 'redirectTo' : (type ?? 'navigateTo')
+  const open = uni[kind] as (o: { url: string }) => void
+  open(options as { url: string })
 }
 
 /** Back one page when two or more are open, otherwise the home tab. */

@@ -1,4 +1,4 @@
-import { defineComponent, type App } from 'vue'
+import { defineComponent, type App, type ComponentOptions } from 'vue'
 import { platform } from '../../platform'
 import { rawRequest } from '../request/http'
 import { storedToken } from '../helpers/db'
@@ -136,7 +136,7 @@ export const globalMixin = defineComponent({
 /** Installs the global page members on every component. */
 export default {
   install(app: App, store: Store<State>) {
-    app.mixin(globalMixin)
+    app.mixin(globalMixin as ComponentOptions)
     // getters, not computed values: the token lives in storage, which nothing observes
     Object.defineProperties(app.config.globalProperties, {
       isLogin: { configurable: true, get: () => !!storedToken() || store.state.hasLogin },

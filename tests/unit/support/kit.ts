@@ -1,0 +1,10 @@
+// The kit's own utility functions, as `$u` offers them to pages.
+import route from 'uview-plus/libs/util/route.js'
+import test from 'uview-plus/libs/function/test.js'
+import index from 'uview-plus/libs/function/index.js'
+import color from 'uview-plus/libs/config/color.js'
+import type { UTools } from '../../../src/types/app'
+
+export function createKit(): UTools {
+  return { route, test, color, ...index } as unknown as UTools
+}

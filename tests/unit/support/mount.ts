@@ -1,0 +1,72 @@
+// Mounts a page or component with the app's real store, members and
+// catalogue over the uni double, and drives its page hooks.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createAppStore } from '../../../src/store'
+import globalMembers from '../../../src/common/mixins/globalMixin'
+import { buildApi } from '../../../src/common/request/api'
+import { post } from '../../../src/common/request/http'
+import { common } from '../../../src/common/helpers/common'
+import { db } from '../../../src/common/helpers/db'
+import { upload } from '../../../src/common/helpers/upload'
+import { globalConstVars } from '../../../src/common/helpers/globalConstVars'
+import { lumoTheme } from '../../../src/common/helpers/theme'
+import { installRouteAliases } from '../../../src/common/helpers/routeAliases'
+import { createKit } from './kit'
+
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress'] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
+
+export interface MountOptions {
+  query?: Record<string, string>
+  props?: Record<string, unknown>
+  store?: ReturnType<typeof createAppStore>
+  /** run onLoad and onShow (default true for pages) */
+  open?: boolean
+  slots?: Record<string, string>
+}
+
+export interface Mounted {
+  wrapper: VueWrapper<any>
+  vm: any
+  store: ReturnType<typeof createAppStore>
+  hook(name: PageHook, ...args: unknown[]): Promise<unknown>
+}
+
+/** Calls every handler a page has for a hook (its mixins' first), as the runtime does. */
+export async function callHook(vm: any, name: PageHook, ...args: unknown[]): Promise<unknown> {
+  const handlers = ([] as ((...a: unknown[]) => unknown)[]).concat(vm.$options[name] ?? [])
+  let result: unknown
+  for (const handler of handlers) result = await handler.call(vm, ...args)
+  await flushPromises()
+  return result
+}
+
+export async function mountPage(component: Component, options: MountOptions = {}): Promise<Mounted> {
+  const store = options.store ?? createAppStore()
+  installRouteAliases()
+  const kit = createKit()
+  kit.post = post
+  kit.api = buildApi(post)
+  const wrapper = mount(component, {
+    props: options.props,
+    slots: options.slots,
+    global: {
+      plugins: [[globalMembers, store], store],
+      config: {
+        globalProperties: { $u: kit, $upload: upload, $common: common, $db: db, $globalConstVars: globalConstVars, $lumoTheme: lumoTheme } as any,
+        optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((h) => [h, (a: unknown, b: unknown) => [a, b].flat().filter(Boolean)])),
+      },
+    },
+  })
+  const vm = wrapper.vm as any
+  const mounted: Mounted = { wrapper, vm, store, hook: (name, ...args) => callHook(vm, name, ...args) }
+  if (options.open !== false) {
+    await mounted.hook('onLoad', options.query ?? {})
+    await mounted.hook('onShow')
+  }
+  await flushPromises()
+  return mounted
+}
+
+export { flushPromises }
