@@ -1,0 +1,55 @@
+// Builds the H5 app against a demo shop on a free port, serves it, and hands
+// the address to the browser tests.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import type { AddressInfo } from 'node:net'
+import type { GlobalSetupContext } from 'vitest/node'
+import { createDemoServer } from '../../demo-server/server'
+
+export const SMS_CODE = '246810'
+const OUT_DIR = 'dist/test-h5'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+export default async function setup({ provide }: GlobalSetupContext) {
+  const portFile = `${OUT_DIR}/.port`
+  const reuse = process.env.SKIP_H5_BUILD === '1' && existsSync(portFile)
+  const port = reuse ? Number(readFileSync(portFile, 'utf8')) : Number(process.env.BROWSER_TEST_PORT) || (await freePort())
+  const origin = `http://127.0.0.1:${port}`
+  if (!reuse) {
+    const built = spawnSync('npx', ['uni', 'build', '--outDir', OUT_DIR], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: `${origin}/`,
+        VITE_FILES_URL: origin,
+        VITE_BASE_URL: `${origin}/`,
+        VITE_H5_URL: `${origin}/#/`,
+        VITE_UPDATE_URL: origin,
+        VITE_GEOCODER_URL: origin,
+      },
+    })
+    if (built.status !== 0) throw new Error('the H5 build failed')
+    writeFileSync(portFile, String(port))
+  }
+  const demo = createDemoServer({ staticDir: OUT_DIR, testHooks: true, smsCode: SMS_CODE, log: () => {} })
+  await new Promise<void>((resolve) => demo.server.listen(port, '127.0.0.1', resolve))
+  provide('origin', origin)
+  return () => new Promise<void>((resolve) => demo.server.close(() => resolve()))
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    origin: string
+  }
+}

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { currentRoute, launchBrowser, openApp, screenshot, storage, storeState } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
+describe('the app shell', () => {
+  it('opens on the home tab with the four tabs, and switches between them', async () => {
+    const { page, errors, offsite } = await openApp(browser)
+    const tabs = page.locator('.uni-tabbar__item')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '购物车', '我的'])
+    await screenshot(page, 'home')
+    for (const [text, route] of [
+      ['分类', 'pages/category/index/index'],
+      ['购物车', 'pages/index/cart/cart'],
+      ['我的', 'pages/index/member/member'],
+      ['首页', 'pages/index/default/default'],
+    ]) {
+      await tabs.filter({ hasText: text }).click()
+      await expect.poll(() => currentRoute(page)).toBe(`/${route}`)
+    }
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('loads the shop configuration into the store and the area tree into storage', async () => {
+    const { page, errors } = await openApp(browser)
+    await expect.poll(() => storeState(page, 'config').then((c) => c.shopName), { timeout: 5000 }).toBe('禾溪鲜选')
+    const areas = await storage<any[]>(page, 'areaList')
+    expect(areas?.map((a) => a.label)).toContain('浙江省')
+    expect(errors).toEqual([])
+  })
+
+  it('still opens with the shop server out of reach, and nothing throws', async () => {
+    const { page, errors } = await openApp(browser, '', async (p) => {
+      await p.route(/\/(Api|api|AutoUpdate)\//, (route) => route.abort('connectionrefused'))
+    })
+    await expect.poll(() => page.locator('.uni-tabbar__item').count()).toBe(4)
+    await page.waitForTimeout(500)
+    const config = await storeState(page, 'config')
+    expect(config).toEqual({ shopLogo: '/static/images/logo/logo.png' })
+    // a refused request shows in the console as a network error; nothing the app throws
+    expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
+  })
+})

@@ -1,0 +1,98 @@
+import { existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const PHONE = { width: 390, height: 844 }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no chromium found on PATH; set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
+export function origin(): string {
+  return inject('origin')
+}
+
+export interface AppPage {
+  page: Page
+  /** uncaught errors and console errors seen so far */
+  errors: string[]
+  /** requests that went to hosts other than the demo shop */
+  offsite: string[]
+}
+
+/** Opens the H5 app at a route (hash path) on a phone-sized page. */
+export async function openApp(browser: Browser, route = '', setup?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const errors: string[] = []
+  const offsite: string[] = []
+  const home = new URL(origin()).host
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`)
+  })
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (/^https?:$/.test(url.protocol) && url.host !== home) offsite.push(r.url())
+  })
+  if (setup) await setup(page)
+  await page.goto(`${origin()}/#${route}`)
+  return { page, errors, offsite }
+}
+
+/** The app's store, read in the page. */
+export function storeState<T = any>(page: Page, field: string): Promise<T> {
+  return page.evaluate((f) => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state[f]))
+  }, field)
+}
+
+export function storage<T = any>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return null
+    try {
+      const parsed = JSON.parse(raw)
+      return parsed && typeof parsed === 'object' && 'data' in parsed ? parsed.data : parsed
+    } catch {
+      return raw
+    }
+  }, key)
+}
+
+export async function demoLogin(mobile?: string): Promise<string> {
+  const res = await fetch(`${origin()}/__demo/login`, { method: 'POST', body: JSON.stringify({ mobile }) })
+  return ((await res.json()) as { token: string }).token
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (process.env.SCREENSHOTS) await page.screenshot({ path: `${process.env.SCREENSHOTS}/${name}.png` })
+}
+
+/** The route of the page on top of the stack. */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const path = location.hash.replace(/^#/, '').split('?')[0]
+    return path === '/' || path === '' ? '/pages/index/default/default' : path
+  })
+}
