@@ -23,6 +23,8 @@ describe('the app shell', () => {
       await tabs.filter({ hasText: text }).click()
       await expect.poll(() => currentRoute(page)).toBe(`/${route}`)
     }
+    // the runtime's stylesheet would fetch a picture from its maker's CDN 3 s after start
+    await page.waitForTimeout(3500)
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
