@@ -46,6 +46,14 @@ declare module 'vue' {
     $errorMsg: string
     isLogin: boolean
     isRunBindMobileFunc: boolean
+    navigateToFn: (record: import('../common/helpers/navigation').NavigateRecord) => boolean | void
+    hideAllFn: () => void
+    closeGlobalLoginFn: (show: boolean) => void
+    tagStyle: (index: number) => string
+    getSpecInfoFn: (goodsId: unknown) => Promise<{ type: string; msg: string; result?: any }>
+    addShoppingCartFn: (goodsId: unknown, nums?: number) => Promise<{ type: string; msg: string; result?: any }>
+    setTabBarCartNumFn: () => Promise<void>
+    swiperClickFn: (jump: { type: number | string; content: any }) => Promise<void>
   }
 }
 

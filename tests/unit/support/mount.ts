@@ -48,6 +48,8 @@ export async function mountPage(component: Component, options: MountOptions = {}
   const kit = createKit()
   kit.post = post
   kit.api = buildApi(post)
+  // the kit's router reads uni.$u
+  ;(globalThis as any).uni.$u = kit
   const wrapper = mount(component, {
     props: options.props,
     slots: options.slots,

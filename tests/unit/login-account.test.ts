@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import LoginByAccount from '../../src/pages/login/loginByAccount/loginByAccount.vue'
+import { setPlatform, type OAuthResult, type Platform, type ProfileResult } from '../../src/platform'
+import { webPlatform } from '../../src/platform/web'
+import { globalConstVars } from '../../src/common/helpers/globalConstVars'
+import { mountPage, flushPromises } from './support/mount'
+import { uniDouble } from './support/setup'
+
+const PAGE = '/pages/login/loginByAccount/loginByAccount'
+const CAPTCHA_PREFIX = `${globalConstVars.apiBaseUrl}captcha.html?t=`
+const PROFILE = { nickName: '小禾', avatarUrl: 'https://example.com/a.png' }
+
+beforeEach(() => {
+  const u = uniDouble()
+  u.openPage(PAGE)
+  u.answer('getTrustLogin', () => ({ status: true, msg: '', data: ['weixin'] }))
+})
+
+afterEach(() => {
+  setPlatform(webPlatform)
+  vi.useRealTimers()
+})
+
+async function open(query: Record<string, string> = {}) {
+  return mountPage(LoginByAccount, { query })
+}
+
+async function typed(mobile: string, pwd: string, query: Record<string, string> = {}) {
+  const page = await open(query)
+  page.vm.mobile = mobile
+  page.vm.pwd = pwd
+  return page
+}
+
+function refuse(data: unknown, msg = '账号或密码错误') {
+  uniDouble().answer('login', () => ({ status: false, msg, data }))
+}
+
+/** One refused attempt, run until its toast has closed. */
+async function refusedAttempt(vm: any) {
+  const attempt = vm.passwordLogin()
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(1500)
+  await attempt
+}
+
+describe('password login', () => {
+  it.each([
+    ['10 digits', '1380013800', 'demo1234'],
+    ['no password', '13800138000', ''],
+  ])('does nothing at all with %s', async (_label, mobile, pwd) => {
+    const { vm } = await typed(mobile, pwd)
+    expect(vm.submittable).toBe(false)
+    await vm.passwordLogin()
+    expect(uniDouble().sent('login')).toEqual([])
+    expect(uniDouble().toasts).toEqual([])
+  })
+
+  it.each([
+    ['12800138000', false],
+    ['10800138000', false],
+    ['1380013800a', false],
+    ['abcdefghijk', false],
+    ['13800138000', true],
+    ['19912345678', true],
+  ])('checks the format of %s before sending', async (mobile, valid) => {
+    const u = uniDouble()
+    u.answer('login', () => ({ status: true, msg: '', data: 'tok' }))
+    const { vm } = await typed(mobile, 'demo1234')
+    expect(vm.submittable).toBe(true)
+    await vm.passwordLogin()
+    expect(u.sent('login').length).toBe(valid ? 1 : 0)
+    expect(u.toasts.map((t) => t.title)).toEqual(valid ? [] : ['手机号格式不正确'])
+  })
+
+  it.each([
+    ['the page that asked for the login', '/pages/index/cart/cart'],
+    ['the home tab', ''],
+  ])('hands over to %s with the token stored and the invite code spent', async (_label, redirectPage) => {
+    const u = uniDouble()
+    u.answer('login', () => ({ status: true, msg: '登录成功', data: 'tok-1' }))
+    const { vm, store } = await typed('13800138000', 'demo1234', { invitecode: encodeURIComponent('A&B 1') })
+    expect(u.storage.get('invitecode')).toBe('A&B 1')
+    store.commit({ type: 'redirect', page: redirectPage })
+    await vm.passwordLogin()
+    expect(u.sent('login')[0].data).toEqual({ mobile: '13800138000', password: 'demo1234', invitecode: 'A&B 1' })
+    expect(u.storage.get('userToken')).toBe('tok-1')
+    expect(u.storage.has('invitecode')).toBe(false)
+    expect(u.navigations.at(-1)).toEqual({ kind: 'switchTab', url: redirectPage || '/pages/index/default/default' })
+    expect(store.state.redirectPage).toBe('')
+    expect(u.toasts).toEqual([])
+  })
+
+  it.each([
+    [10012, true],
+    [10013, true],
+    [10001, false],
+    [undefined, false],
+  ])('shows the server text, and data %s asks for the captcha once the toast has closed: %s', async (data, asks) => {
+    const u = uniDouble()
+    refuse(data)
+    const { vm } = await typed('13800138000', 'wrong')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const attempt = vm.passwordLogin()
+    await flushPromises()
+    expect(u.toasts).toEqual([expect.objectContaining({ title: '账号或密码错误', icon: 'error' })])
+    expect(vm.isCaptcha).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    await attempt
+    expect(vm.isCaptcha).toBe(asks)
+    expect(vm.captchaUrl.startsWith(CAPTCHA_PREFIX)).toBe(asks)
+    expect([vm.mobile, vm.pwd]).toEqual(['13800138000', 'wrong'])
+    expect(u.storage.has('userToken')).toBe(false)
+  })
+
+  it('gets a fresh captcha picture on every refusal while the row shows, and on a tap', async () => {
+    const { vm } = await typed('13800138000', 'wrong')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const addresses: string[] = []
+    refuse(10012)
+    await refusedAttempt(vm)
+    addresses.push(vm.captchaUrl)
+    refuse(10013, '请输入正确的验证码')
+    await refusedAttempt(vm)
+    addresses.push(vm.captchaUrl)
+    // a refusal for another reason still spends the captcha on the server
+    refuse(10001, '系统繁忙')
+    await refusedAttempt(vm)
+    addresses.push(vm.captchaUrl)
+    vm.refreshCaptcha()
+    addresses.push(vm.captchaUrl)
+    expect(addresses.every((a) => a.startsWith(CAPTCHA_PREFIX))).toBe(true)
+    expect(new Set(addresses).size).toBe(addresses.length)
+  })
+
+  it('sends the captcha only while its row shows', async () => {
+    const u = uniDouble()
+    const { vm } = await typed('13800138000', 'wrong')
+    vm.captcha = 'typed-early'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    refuse(10012)
+    await refusedAttempt(vm)
+    expect(u.sent('login')[0].data).not.toHaveProperty('captcha')
+
+    vm.captcha = 'K7QP'
+    u.answer('login', () => ({ status: true, msg: '', data: 'tok-2' }))
+    await vm.passwordLogin()
+    expect(u.sent('login')[1].data).toEqual({ mobile: '13800138000', password: 'wrong', captcha: 'K7QP' })
+    expect(u.storage.get('userToken')).toBe('tok-2')
+  })
+})
+
+describe('other-platform entries', () => {
+  it('asks for the entries with the author page address and shows one item each', async () => {
+    const u = uniDouble()
+    u.answer('getTrustLogin', () => ({ status: true, msg: '', data: ['weixin', 'qq'] }))
+    const { vm, wrapper } = await open()
+    expect(u.sent('getTrustLogin')[0].data).toEqual({ url: `${globalConstVars.baseUrl}wap/pages/login/author/author` })
+    expect(vm.thirdPartyLogins).toEqual(['weixin', 'qq'])
+    const items = wrapper.findAll('.account-login__entry')
+    expect(items.length).toBe(2)
+    expect(items[0].find('.account-login__entry-icon').attributes('src')).toBe('/static/images/ic-wechat.png')
+    expect(items[1].find('.account-login__entry-icon').exists()).toBe(false)
+    expect(items[1].text()).toBe('qq')
+  })
+
+  it.each([
+    ['refused', () => ({ status: false, msg: '未开启', data: ['weixin'] })],
+    ['unanswered', () => {
+      throw new Error('offline')
+    }],
+  ])('shows only the heading when getTrustLogin is %s', async (_label, reply) => {
+    uniDouble().answer('getTrustLogin', reply)
+    const { vm, wrapper } = await open()
+    expect(vm.thirdPartyLogins).toEqual([])
+    expect(wrapper.text()).toContain('第三方账号登录：')
+    expect(wrapper.findAll('.account-login__entry').length).toBe(0)
+  })
+})
+
+describe('other-platform login', () => {
+  function fakePlatform(auth: OAuthResult | Promise<OAuthResult>, profile: ProfileResult = { ok: true, userInfo: PROFILE }) {
+    const calls = { oauth: [] as string[], profile: [] as string[] }
+    const fake: Platform = {
+      ...webPlatform,
+      oauthLogin: (provider) => {
+        calls.oauth.push(provider)
+        return Promise.resolve(auth)
+      },
+      getUserProfile: (provider) => {
+        calls.profile.push(provider)
+        return Promise.resolve(profile)
+      },
+    }
+    setPlatform(fake)
+    return calls
+  }
+
+  async function tapEntry(query: Record<string, string> = {}) {
+    const page = await open(query)
+    await page.vm.trustLogin('weixin')
+    await flushPromises()
+    return page
+  }
+
+  it('sends the profile with what the provider answered, and keeps the invite code', async () => {
+    const u = uniDouble()
+    const calls = fakePlatform({ ok: true, code: 'wx-code', openId: 'open-1' })
+    u.answer('appTrustLogin', () => ({ status: true, msg: '', data: { token: 'tok-3' } }))
+    await tapEntry({ invitecode: 'INV9' })
+    expect(calls).toEqual({ oauth: ['weixin'], profile: ['weixin'] })
+    expect(u.sent('appTrustLogin')[0].data).toEqual({ user: PROFILE, type: 'weixin', code: 'wx-code', openId: 'open-1', invitecode: 'INV9' })
+    expect(u.storage.get('invitecode')).toBe('INV9')
+  })
+
+  it('stores the token and goes back one page, whatever redirectPage says', async () => {
+    const u = uniDouble()
+    fakePlatform({ ok: true, code: 'c' })
+    u.answer('appTrustLogin', () => ({ status: true, msg: '', data: { token: 'tok-4' } }))
+    const page = await open()
+    page.store.commit({ type: 'redirect', page: '/pages/index/cart/cart' })
+    await page.vm.trustLogin('weixin')
+    expect(u.storage.get('userToken')).toBe('tok-4')
+    expect(u.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+    expect(u.state.loading).toBe(false)
+    expect(u.toasts).toEqual([])
+  })
+
+  it('hands a mobile binding over to the SMS login page', async () => {
+    const u = uniDouble()
+    fakePlatform({ ok: true, code: 'c' })
+    u.answer('appTrustLogin', () => ({ status: true, msg: '', data: { sessionAuthId: 'a&b=1' } }))
+    await tapEntry()
+    expect(u.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/login/loginBySMS/loginBySMS?sessionAuthId=a%26b%3D1' }])
+    expect(u.storage.has('userToken')).toBe(false)
+    expect(u.state.loading).toBe(false)
+  })
+
+  it.each([
+    ['the server refuses', { ok: true, code: 'c' }, { ok: true, userInfo: PROFILE }, () => ({ status: false, msg: '未绑定' }), true],
+    ['the server answers neither token nor binding', { ok: true, code: 'c' }, { ok: true, userInfo: PROFILE }, () => ({ status: true, msg: '', data: {} }), true],
+    ['the provider login fails', { ok: false, msg: 'cancel' }, { ok: true, userInfo: PROFILE }, () => ({ status: true, msg: '', data: { token: 't' } }), false],
+    ['the profile fetch fails', { ok: true, code: 'c' }, { ok: false }, () => ({ status: true, msg: '', data: { token: 't' } }), false],
+  ])('says "登录失败，请重试" when %s', async (_label, auth, profile, reply, asked) => {
+    const u = uniDouble()
+    fakePlatform(auth, profile)
+    u.answer('appTrustLogin', reply)
+    await tapEntry()
+    expect(u.sent('appTrustLogin').length).toBe(asked ? 1 : 0)
+    expect(u.toasts.map((t) => t.title)).toEqual(['登录失败，请重试'])
+    expect(u.state.loading).toBe(false)
+    expect(u.storage.has('userToken')).toBe(false)
+    expect(u.navigations).toEqual([])
+  })
+
+  it('ignores a second tap while a login is out', async () => {
+    const u = uniDouble()
+    let finish!: (r: OAuthResult) => void
+    const calls = fakePlatform(new Promise<OAuthResult>((resolve) => (finish = resolve)))
+    u.answer('appTrustLogin', () => ({ status: true, msg: '', data: { token: 'tok-5' } }))
+    const { vm } = await open()
+    const first = vm.trustLogin('weixin')
+    await vm.trustLogin('weixin')
+    finish({ ok: true, code: 'c' })
+    await first
+    expect(calls.oauth).toEqual(['weixin'])
+    expect(u.sent('appTrustLogin').length).toBe(1)
+  })
+})
