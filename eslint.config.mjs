@@ -30,6 +30,7 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/one-component-per-file': 'off',
+      'vue/component-definition-name-casing': 'off',
     },
   },
   {
