@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest'
 import { createUniDouble, type UniDouble } from './uni-double'
+import { createKit } from './kit'
 
 let current: UniDouble
 
@@ -10,5 +11,7 @@ export function uniDouble(): UniDouble {
 
 beforeEach(() => {
   current = createUniDouble()
+  // the kit's router reads uni.$u, as the kit's install leaves it in the app
+  Object.assign(current.uni, { $u: createKit() })
   Object.assign(globalThis, { uni: current.uni, getCurrentPages: () => current.stack })
 })
