@@ -96,3 +96,13 @@ export function currentRoute(page: Page): Promise<string> {
     return path === '/' || path === '' ? '/pages/index/default/default' : path
   })
 }
+
+/** The text field a uni input shows with this placeholder. */
+export function field(page: Page, placeholder: string) {
+  return page.locator('uni-input', { has: page.locator('.uni-input-placeholder', { hasText: placeholder }) }).locator('input')
+}
+
+/** A kit button by its text. */
+export function button(page: Page, text: string) {
+  return page.locator('uni-button', { hasText: text })
+}

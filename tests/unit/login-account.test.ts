@@ -79,7 +79,7 @@ describe('password login', () => {
   ])('hands over to %s with the token stored and the invite code spent', async (_label, redirectPage) => {
     const u = uniDouble()
     u.answer('login', () => ({ status: true, msg: '登录成功', data: 'tok-1' }))
-    const { vm, store } = await typed('13800138000', 'demo1234', { invitecode: encodeURIComponent('A&B 1') })
+    const { vm, store } = await typed('13800138000', 'demo1234', { invitecode: 'A&B 1' })
     expect(u.storage.get('invitecode')).toBe('A&B 1')
     store.commit({ type: 'redirect', page: redirectPage })
     await vm.passwordLogin()

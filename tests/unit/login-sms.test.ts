@@ -280,10 +280,10 @@ describe('code entry and login', () => {
     expect(u.sent('smsLogin')).toHaveLength(1)
   })
 
-  it('binds in bind mode with the decoded sessionAuthId', async () => {
+  it('binds in bind mode with the sessionAuthId of the query', async () => {
     const u = uniDouble()
     u.answer('smsLogin', () => ({ status: false, msg: 'x' }))
-    const page = await codeStep({ sessionAuthId: encodeURIComponent('a b/c=') })
+    const page = await codeStep({ sessionAuthId: 'a b/c=' })
     page.vm.onCodeFinish('654321')
     await vi.advanceTimersByTimeAsync(0)
     expect(u.sent('smsLogin').map((r) => r.data)).toEqual([{ mobile: MOBILE, code: '654321', sessionAuthId: 'a b/c=' }])

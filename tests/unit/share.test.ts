@@ -159,9 +159,8 @@ describe('landing page', () => {
 
   it('asks with the decoded scene, stores the invite code and replaces itself', async () => {
     const u = uniDouble()
-    u.openPage('/pages/share/jump/jump?scene=AB%2012')
     u.answer('deshare', () => ({ status: true, msg: '', data: { page: '3', params: { goodsId: 5, teamId: 0 }, userShareCode: 'INV9' } }))
-    await mountPage(Jump, { query: { scene: 'AB%2012' } })
+    await mountPage(Jump, { url: '/pages/share/jump/jump?scene=AB%2012' })
     expect(u.sent('deshare')[0].data).toMatchObject({ code: 'AB 12' })
     expect(u.storage.get('invitecode')).toBe('INV9')
     expect(u.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/activity/pinTuan/details/details?id=5&teamId=0' }])
@@ -215,7 +214,7 @@ describe('poster page', () => {
 
   it('decodes the address and shows it', async () => {
     const address = 'http://localhost:8103/poster/AB12.svg?v=1&s=2'
-    const { vm, wrapper } = await mountPage(SharePoster, { query: { poster: encodeURIComponent(address) } })
+    const { vm, wrapper } = await mountPage(SharePoster, { url: posterRoute(address) })
     expect(vm.poster).toBe(address)
     expect(wrapper.find('image').attributes('src')).toBe(address)
     expect(wrapper.text()).toContain('长按图片保存或分享给好友')
@@ -239,7 +238,7 @@ describe('poster page', () => {
     const copied: string[] = []
     setPlatform({ ...original, setClipboard: async (text: string) => (copied.push(text), ok) } as Platform)
     const address = 'https://files.shop.test/p.png'
-    const { vm } = await mountPage(SharePoster, { query: { poster: encodeURIComponent(address) } })
+    const { vm } = await mountPage(SharePoster, { url: posterRoute(address) })
     await vm.copyAddress()
     expect(copied).toEqual([address])
     expect(uniDouble().toasts.at(-1)?.title).toBe(title)

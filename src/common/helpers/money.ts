@@ -9,6 +9,7 @@ export function readAmount(value: unknown): number {
  * a tie going to the greater value.
  */
 export function toFixed2(value: number): string {
+  if (!Number.isFinite(value)) return '0.00'
   const text = value.toFixed(20)
   const negative = text.startsWith('-')
   const [whole, frac = ''] = (negative ? text.slice(1) : text).split('.')

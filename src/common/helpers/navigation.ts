@@ -39,16 +39,13 @@ export function withQuery(route: string, query: Record<string, unknown> = {}): s
   return `${route}${route.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
-/** Decodes every value of a page query on its own; a value that does not decode stays as it came. */
+/**
+ * A page's query as texts. The runtime hands every value already decoded
+ * once, which undoes `withQuery`; decoding again would corrupt a value that
+ * itself holds an encoded part, so this only turns missing values into "".
+ */
 export function readQuery(query: Record<string, unknown> | undefined): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(query ?? {})) {
-    const text = value === undefined || value === null ? '' : String(value)
-    try {
-      out[key] = decodeURIComponent(text)
-    } catch {
-      out[key] = text
-    }
-  }
+  for (const [key, value] of Object.entries(query ?? {})) out[key] = value === undefined || value === null ? '' : String(value)
   return out
 }

@@ -15,6 +15,8 @@ export interface PagingVariant {
   ok?(reply: Envelope): boolean
   /** what the next request asks for; default page + 1 */
   nextPage?(reply: Envelope, page: number): number
+  /** a reply field that must equal the list's key for the reply to belong to it */
+  replyKey?(reply: Envelope): string | undefined
 }
 
 const list = (r: Envelope) => asRows(r.data?.list)
@@ -48,6 +50,7 @@ export const PAGING_VARIANTS = {
     rows: list,
     hasMore: (r, _p, held) => num(r.data?.count) > held,
     answered: (r) => (r.data?.page === undefined ? undefined : num(r.data.page)),
+    replyKey: (r) => r.data?.display,
   },
 } satisfies Record<string, PagingVariant>
 
@@ -58,7 +61,7 @@ export interface PagedListOptions {
   limit?: number
   /** sends the request for one page; `key` is what the list shows now (tab, filter, keyword) */
   fetch(page: number, limit: number, key: string): Promise<Envelope>
-  /** a reply field that must equal the key for the reply to belong to the list (variant i: `display`) */
+  /** a reply field that must equal the key for the reply to belong to the list; variant i uses `display` unless given */
   replyKey?(reply: Envelope): string | undefined
   onError?(reply: Envelope): void
 }
@@ -114,19 +117,21 @@ export class PagedList<T = any> {
     const reply = await this.options.fetch(page, this.limit, key)
     if (generation !== this.generation) return
     this.inFlight = null
-    const answered = this.variant.answered?.(reply)
-    const stale =
-      (this.options.replyKey && String(this.options.replyKey(reply) ?? '') !== key) ||
-      (answered !== undefined && (answered < page || this.held.has(answered)))
-    if (stale) {
-      this.status = 'loadmore'
-      return
-    }
+    // a refusal carries no display or page of its own, so it is reported before the staleness test
     const ok = this.variant.ok ? this.variant.ok(reply) : reply.status === true
     if (!ok) {
       this.lastError = reply
       this.status = 'loadmore'
       this.options.onError?.(reply)
+      return
+    }
+    const replyKey = this.options.replyKey ?? this.variant.replyKey
+    const answered = this.variant.answered?.(reply)
+    const stale =
+      (replyKey && String(replyKey(reply) ?? '') !== key) ||
+      (answered !== undefined && (answered < page || this.held.has(answered)))
+    if (stale) {
+      this.status = 'loadmore'
       return
     }
     this.held.add(page)

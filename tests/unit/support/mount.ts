@@ -13,12 +13,16 @@ import { globalConstVars } from '../../../src/common/helpers/globalConstVars'
 import { lumoTheme } from '../../../src/common/helpers/theme'
 import { installRouteAliases } from '../../../src/common/helpers/routeAliases'
 import { createKit } from './kit'
+import { uniDouble } from './setup'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
 export interface MountOptions {
+  /** the query as the runtime hands it to onLoad (values already decoded) */
   query?: Record<string, string>
+  /** opens this route (query encoded as built) on the stack and loads the page with its decoded query */
+  url?: string
   props?: Record<string, unknown>
   store?: ReturnType<typeof createAppStore>
   /** run onLoad and onShow (default true for pages) */
@@ -63,8 +67,14 @@ export async function mountPage(component: Component, options: MountOptions = {}
   })
   const vm = wrapper.vm as any
   const mounted: Mounted = { wrapper, vm, store, hook: (name, ...args) => callHook(vm, name, ...args) }
+  let query = options.query ?? {}
+  if (options.url) {
+    const double = uniDouble()
+    double.openPage(options.url)
+    query = double.stack[double.stack.length - 1].options
+  }
   if (options.open !== false) {
-    await mounted.hook('onLoad', options.query ?? {})
+    await mounted.hook('onLoad', query)
     await mounted.hook('onShow')
   }
   await flushPromises()

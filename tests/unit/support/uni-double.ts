@@ -38,7 +38,15 @@ function parseUrl(url: string): PageEntry {
   const options: Record<string, string> = {}
   for (const pair of query.split('&').filter(Boolean)) {
     const eq = pair.indexOf('=')
-    options[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+    const value = eq < 0 ? '' : pair.slice(eq + 1)
+    // the runtime decodes each query value once before onLoad
+    let decoded = value
+    try {
+      decoded = decodeURIComponent(value)
+    } catch {
+      // left as it came, as the runtime does
+    }
+    options[eq < 0 ? pair : pair.slice(0, eq)] = decoded
   }
   return { route: path.replace(/^\//, ''), options }
 }

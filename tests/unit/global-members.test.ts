@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { rawRequest } from '../../src/common/request/http'
+import { tagStyle } from '../../src/common/mixins/globalMixin'
+import { mountPage, flushPromises } from './support/mount'
+import { uniDouble } from './support/setup'
+
+const T0 = new Date('2026-03-01T08:00:00Z').getTime()
+
+function tapPage() {
+  let release: () => void = () => {}
+  const component = defineComponent({
+    data: () => ({ taps: [] as unknown[], saves: 0 }),
+    methods: {
+      tap(...args: unknown[]) {
+        this.taps.push(args)
+      },
+      save() {
+        this.saves++
+        return new Promise<void>((resolve) => {
+          release = resolve
+        })
+      },
+    },
+    render: () => h('div'),
+  })
+  return { component, release: () => release() }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('$onceClick', () => {
+  async function mounted() {
+    const page = tapPage()
+    const { vm } = await mountPage(page.component, { open: false })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(T0)
+    return { vm, release: page.release }
+  }
+
+  it('runs the handler with its arguments once per tap burst', async () => {
+    const { vm } = await mounted()
+    vm.$onceClick(vm.tap, 'order', 7)
+    vi.setSystemTime(T0 + 300)
+    vm.$onceClick(vm.tap, 'order', 7)
+    vi.setSystemTime(T0 + 799)
+    vm.$onceClick(vm.tap, 'order', 7)
+    expect(vm.taps).toEqual([['order', 7]])
+    vi.setSystemTime(T0 + 800)
+    vm.$onceClick(vm.tap, 'order', 8)
+    expect(vm.taps).toEqual([
+      ['order', 7],
+      ['order', 8],
+    ])
+  })
+
+  it('drops taps while the handler promise is out, however long it takes', async () => {
+    const { vm, release } = await mounted()
+    vm.$onceClick(vm.save)
+    vi.setSystemTime(T0 + 5000)
+    vm.$onceClick(vm.save)
+    expect(vm.saves).toBe(1)
+    release()
+    await flushPromises()
+    vm.$onceClick(vm.save)
+    expect(vm.saves).toBe(2)
+  })
+
+  it('keeps the bursts of two handlers apart', async () => {
+    const { vm } = await mounted()
+    vm.$onceClick(vm.tap, 'a')
+    vm.$onceClick(vm.save)
+    expect(vm.taps).toEqual([['a']])
+    expect(vm.saves).toBe(1)
+  })
+})
+
+describe('login members', () => {
+  const Empty = defineComponent({ render: () => h('div') })
+
+  it.each([
+    ['nothing', undefined, false, false],
+    ['a stored token', 'tok-1', false, true],
+    ['hasLogin', undefined, true, true],
+  ])('isLogin with %s is %s', async (_label, token, hasLogin, expected) => {
+    const u = uniDouble()
+    if (token) u.storage.set('userToken', token)
+    const { vm, store } = await mountPage(Empty, { open: false })
+    store.commit('hasLogin', hasLogin)
+    expect(vm.isLogin).toBe(expected)
+  })
+
+  it('isLogin follows the token as it comes and goes', async () => {
+    const u = uniDouble()
+    const { vm } = await mountPage(Empty, { open: false })
+    expect(vm.isLogin).toBe(false)
+    u.storage.set('userToken', 'tok-2')
+    expect(vm.isLogin).toBe(true)
+    u.storage.delete('userToken')
+    expect(vm.isLogin).toBe(false)
+  })
+
+  it('closeGlobalLoginFn(true) brings up the login prompt', async () => {
+    const { vm, store } = await mountPage(Empty, { open: false })
+    vm.closeGlobalLoginFn(true)
+    expect(store.state.showLoginTip).toBe(true)
+  })
+
+  it.each([
+    [{ mobile: '13800138000' }, true],
+    [{ nickName: '小禾' }, false],
+  ])('isRunBindMobileFunc for %j is %s', async (user, expected) => {
+    const { vm, store } = await mountPage(Empty, { open: false })
+    store.commit('userInfo', user)
+    expect(vm.isRunBindMobileFunc).toBe(expected)
+  })
+})
+
+describe('other members', () => {
+  const Empty = defineComponent({ render: () => h('div') })
+
+  it('hideAllFn hides the loading toast and the toast', async () => {
+    const u = uniDouble()
+    const { vm } = await mountPage(Empty, { open: false })
+    u.uni.showLoading()
+    vm.hideAllFn()
+    expect(u.state.loading).toBe(false)
+    expect(u.state.calls).toContain('hideToast')
+  })
+
+  it('navigateToFn replaces the current page once nine are open', async () => {
+    const u = uniDouble()
+    for (let i = 1; i < 9; i++) u.openPage('/pages/search/search')
+    const { vm } = await mountPage(Empty, { open: false })
+    vm.navigateToFn({ url: '/pages/goods/goodDetails/goodDetails?id=1' })
+    expect(u.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/goods/goodDetails/goodDetails?id=1' }])
+  })
+
+  it('offers the raw request and its failure text', async () => {
+    const { vm } = await mountPage(Empty, { open: false })
+    expect(vm.$request).toBe(rawRequest)
+    expect(vm.$errorMsg).toBe('网络不给力 请稍后重试')
+  })
+
+  it.each([0, 1, 2, 5, 17, -1])('tagStyle(%i) names a style', (index) => {
+    expect(tagStyle(index)).toMatch(/^\S+$/)
+  })
+})

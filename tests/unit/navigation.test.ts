@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { navigateToFn, readQuery, toBackFn, withQuery, type NavigateRecord } from '../../src/common/helpers/navigation'
+import { installRouteAliases } from '../../src/common/helpers/routeAliases'
+import { findRoute, HOME_ROUTE, resolveRoute, routeAliases } from '../../src/common/routes'
+import { uniDouble } from './support/setup'
+
+function openPages(count: number) {
+  const u = uniDouble()
+  u.stack.splice(0, u.stack.length)
+  for (let i = 0; i < count; i++) u.openPage(`/pages/goods/goodDetails/goodDetails?id=${i}`)
+  return u
+}
+
+describe('navigateToFn', () => {
+  const url = '/pages/search/search?key=%E8%8B%B9%E6%9E%9C'
+
+  it.each<[number, NavigateRecord, string, boolean | undefined]>([
+    [1, { url }, 'navigateTo', undefined],
+    [8, { url }, 'navigateTo', undefined],
+    [8, { url, type: 'navigateTo' }, 'navigateTo', undefined],
+    [9, { url }, 'redirectTo', undefined],
+    [9, { url, type: 'navigateTo' }, 'redirectTo', undefined],
+    [10, { url, type: 'reLaunch' }, 'redirectTo', undefined],
+    [2, { url, type: 'redirectTo' }, 'redirectTo', undefined],
+    [2, { url, type: 'reLaunch' }, 'reLaunch', undefined],
+    [1, { url: '/pages/index/cart/cart', isTab: true }, 'switchTab', false],
+    [9, { url: '/pages/index/cart/cart', isTab: true }, 'switchTab', false],
+    [12, { url: '/pages/index/cart/cart', isTab: true, type: 'navigateTo' }, 'switchTab', false],
+  ])('with %i pages open, %j → %s', (open, record, kind, answer) => {
+    const u = openPages(open)
+    expect(navigateToFn(record)).toBe(answer)
+    expect(u.navigations).toEqual([{ kind, url: record.url }])
+  })
+
+  it('passes the further options along', () => {
+    const u = uniDouble()
+    const calls: any[] = []
+    u.uni.navigateTo = (o: any) => void calls.push(o)
+    navigateToFn({ url: '/pages/search/search', animationType: 'slide-in-right' })
+    expect(calls[0]).toMatchObject({ url: '/pages/search/search', animationType: 'slide-in-right' })
+  })
+})
+
+describe('toBackFn', () => {
+  it('goes to the home tab from the only page', () => {
+    const u = openPages(1)
+    toBackFn()
+    expect(u.navigations).toEqual([{ kind: 'switchTab', url: HOME_ROUTE }])
+  })
+
+  it.each([2, 5])('goes back one page when %i are open', (open) => {
+    const u = openPages(open)
+    toBackFn()
+    expect(u.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+    expect(u.stack).toHaveLength(open - 1)
+  })
+})
+
+describe('withQuery and readQuery', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ id: 5 }, '/r?id=5'],
+    [{ key: '苹果 & 梨', n: 2 }, '/r?key=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8&n=2'],
+    [{ a: 'x=y?z#w' }, '/r?a=x%3Dy%3Fz%23w'],
+    [{ id: undefined, name: null, empty: '' }, '/r?id=&name=&empty='],
+    [{ zero: 0, no: false }, '/r?zero=0&no=false'],
+    [{}, '/r'],
+  ])('withQuery("/r", %j) = %s', (query, expected) => {
+    expect(withQuery('/r', query)).toBe(expected)
+  })
+
+  it('adds to a query the route already has', () => {
+    expect(withQuery('/r?from=share', { id: 3 })).toBe('/r?from=share&id=3')
+  })
+
+  it('reads back every value it wrote, once the runtime has decoded it', () => {
+    const query = { key: '苹果 & 梨', a: 'x=y?z#w', pct: '100%', plus: '1+1', nested: 'add=a%26b' }
+    const u = uniDouble()
+    u.openPage(withQuery('/r', query))
+    expect(readQuery(u.stack.at(-1)!.options)).toEqual(query)
+  })
+
+  it.each<[Record<string, unknown> | undefined, Record<string, string>]>([
+    [undefined, {}],
+    [{ id: undefined, name: null }, { id: '', name: '' }],
+    [{ id: 7 }, { id: '7' }],
+    [{ bad: '%E0%A4%A' }, { bad: '%E0%A4%A' }],
+  ])('readQuery(%j) = %j', (query, expected) => {
+    expect(readQuery(query)).toEqual(expected)
+  })
+})
+
+describe('route aliases', () => {
+  it.each(Object.entries(routeAliases))('%s leads to a route of the table', (_from, alias) => {
+    expect(findRoute(alias.to)).toBeDefined()
+  })
+
+  it.each([
+    ['/packageB/goods-detail/goods-detail?goods_id=12', '/pages/goods/goodDetails/goodDetails?id=12'],
+    ['packageB/goods-detail/goods-detail?goods_id=12&from=ad', '/pages/goods/goodDetails/goodDetails?id=12&from=ad'],
+    ['/pages/class/class', '/pages/category/index/index'],
+    ['/pages/member/customerService/index', '/pages/member/kefu/kefu'],
+    ['/packageA/address/edit?id=4', '/pages/member/address/index/index?id=4'],
+    ['/pages/login/forget/forget', '/pages/login/loginBySMS/loginBySMS'],
+  ])('resolveRoute(%s) = %s', (url, expected) => {
+    expect(resolveRoute(url)).toBe(expected)
+  })
+
+  it.each(['/pages/search/search?key=a', '/pages/nowhere/nowhere?id=1', 'https://shop.test/x', ''])('leaves %j unchanged', (url) => {
+    expect(resolveRoute(url)).toBe(url)
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const)('the installed interceptor rewrites %s', (kind) => {
+    const u = uniDouble()
+    installRouteAliases()
+    u.uni[kind]({ url: '/packageB/goods-detail/goods-detail?goods_id=9' })
+    expect(u.navigations).toEqual([{ kind, url: '/pages/goods/goodDetails/goodDetails?id=9' }])
+  })
+
+  it('drops the trailing separator the kit leaves on a url with a query', () => {
+    const u = uniDouble()
+    installRouteAliases()
+    u.uni.navigateTo({ url: '/pages/map/map?id=1&latitude=30.2&' })
+    expect(u.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/map/map?id=1&latitude=30.2' }])
+  })
+})
