@@ -91,6 +91,19 @@ describe('password login', () => {
     expect(u.toasts).toEqual([])
   })
 
+  it('does not hand over a success that carries no token', async () => {
+    vi.useFakeTimers()
+    const u = uniDouble()
+    u.answer('login', () => ({ status: true, msg: '登录成功', data: '' }))
+    const { vm } = await typed('13800138000', 'demo1234')
+    const done = vm.passwordLogin()
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(u.storage.has('userToken')).toBe(false)
+    expect(u.toasts.at(-1)?.title).toBe('登录失败，请重试')
+    expect(u.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
+  })
+
   it.each([
     [10012, true],
     [10013, true],

@@ -270,6 +270,17 @@ describe('code entry and login', () => {
     expect(u.sent('smsLogin').map((r) => r.data.code)).toEqual(['111111', '222222'])
   })
 
+  it('does not hand over a success that carries no token', async () => {
+    const u = uniDouble()
+    u.answer('smsLogin', () => ({ status: true, msg: '登录成功', data: {} }))
+    const page = await codeStep()
+    page.vm.onCodeFinish('111111')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(u.storage.has('userToken')).toBe(false)
+    expect(page.vm).toMatchObject({ error: true, errorMsg: '登录失败，请重试' })
+    expect(u.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
+  })
+
   it('sends once while a login is out', async () => {
     const u = uniDouble()
     u.answer('smsLogin', () => ({ status: false, msg: '验证码错误' }))
