@@ -1,9 +1,30 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin ships as CommonJS; its default export arrives wrapped under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
+const KIT_FONT_CDN = 'https://at.alicdn.com/t/font_2225171_8kdcwk4po24.ttf'
+
+// where the kit names its CDN font, and what takes its place (main.ts sets the bundled font at start)
+const KIT_FONT_USES: [file: string, replacement: string][] = [
+  ['uview-plus/components/u-icon/u-icon.vue', './upicon.ttf'],
+  ['uview-plus/libs/config/config.js', ''],
+]
+
+/** Keeps the kit's icon font on the app's own hosts. */
+function bundledIconFont(): Plugin {
+  return {
+    name: 'bundled-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      const use = KIT_FONT_USES.find(([file]) => id.includes(file))
+      if (!use || !code.includes(KIT_FONT_CDN)) return null
+      return { code: code.split(KIT_FONT_CDN).join(use[1]), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni()],
+  plugins: [bundledIconFont(), uni()],
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { articles, commonUse, goods, orders, readExpressParams, services, tools, users } from '../../src/common/mixins/mixinsHelper'
+import { existsSync } from 'node:fs'
+import { articles, commonUse, goods, ORDER_TAG_PICTURES, orders, readExpressParams, services, tools, users } from '../../src/common/mixins/mixinsHelper'
 import { readQuery } from '../../src/common/helpers/navigation'
 import { platform, setPlatform } from '../../src/platform'
 import { mountPage, flushPromises } from './support/mount'
@@ -179,5 +180,11 @@ describe('tools', () => {
     const { u, vm } = await page()
     await run(vm, 'doCopyData', ['SF1234567'])
     expect(u.toasts).toEqual([expect.objectContaining({ title: '复制失败' })])
+  })
+})
+
+describe('orderStatus', () => {
+  it.each(Object.entries(ORDER_TAG_PICTURES))('the tag picture of %s is one the app carries', (_kind, picture) => {
+    expect(existsSync(`src${picture}`)).toBe(true)
   })
 })
