@@ -101,7 +101,7 @@ export function shareHref(route: string, query: Record<string, unknown> = {}): s
 
 /** The poster page for the address a poster request answered. */
 export function posterRoute(data: string): string {
-  return `${SHARE_POSTER_ROUTE}?poster=${encodeURIComponent(data)}`
+  return withQuery(SHARE_POSTER_ROUTE, { poster: data })
 }
 
 /** Poster addresses the poster page shows. */
