@@ -7,6 +7,10 @@ const onlyOneRoad = {
   message: 'Server calls go through $u.api (or $request); see src/common/request.',
 }
 
+const parentImports = {
+  patterns: [{ regex: '^\\.\\./', message: 'Import by @/ (src) or ~/ (the repository root), never ../' }],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'unpackage/**', 'src/uni_modules/**'] },
   ...tseslint.configs.recommended,
@@ -37,5 +41,9 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/common/request/http.ts', 'src/common/helpers/upload.ts', 'src/common/update.ts', 'src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', onlyOneRoad] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'tests/**/*.ts', 'scripts/**/*.ts', 'demo-server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', parentImports] },
   },
 )

@@ -1,6 +1,6 @@
-import { operations, type OperationName } from '../src/common/request/api'
+import { operations, type OperationName } from '@/common/request/api'
 import { handlers } from './handlers'
-import { fail, type Envelope, type HandlerContext } from './handlers/types'
+import { fail, type Envelope, type HandlerContext } from '~/demo-server/handlers/types'
 import { userOfToken } from './state'
 
 type Row = (typeof operations)[number]

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { routes, SUB_PACKAGE_ROOT, HOME_ROUTE, type RouteRecord } from '../src/common/routes'
+import { routes, SUB_PACKAGE_ROOT, HOME_ROUTE, type RouteRecord } from '@/common/routes'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const PAGES_JSON = join(root, 'src/pages.json')

@@ -6,7 +6,7 @@ import {
   startSession,
   userByMobile,
   type DemoUser,
-} from '../state'
+} from '~/demo-server/state'
 import { fail, ok, type HandlerTable } from './types'
 
 const SMS_CODE_LIFETIME = 5 * 60 * 1000

@@ -1,4 +1,4 @@
-import { sceneCode, userOfToken } from '../state'
+import { sceneCode, userOfToken } from '~/demo-server/state'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
 const SHARE_LINK = 1

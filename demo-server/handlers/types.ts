@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http'
-import type { OperationName } from '../../src/common/request/api'
-import type { Envelope } from '../../src/common/request/envelope'
-import type { DemoState, DemoUser } from '../state'
+import type { OperationName } from '@/common/request/api'
+import type { Envelope } from '@/common/request/envelope'
+import type { DemoState, DemoUser } from '~/demo-server/state'
 
 export type { Envelope }
 

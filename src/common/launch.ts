@@ -1,9 +1,9 @@
 import type { Store } from 'vuex'
-import type { State } from '../store'
-import type { Api } from './request/api'
-import { db } from './helpers/db'
+import type { State } from '@/store'
+import type { Api } from '@/common/request/api'
+import { db } from '@/common/helpers/db'
 import { getServerNo } from './update'
-import { platform } from '../platform'
+import { platform } from '@/platform'
 
 export function appVersion(): string {
   try {

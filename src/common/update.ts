@@ -1,5 +1,5 @@
 import { settings } from './settings'
-import type { UpdateDescriptor } from '../platform'
+import type { UpdateDescriptor } from '@/platform'
 
 export const UPDATE_PATH = '/AutoUpdate/shop/config.json'
 export const appUpdateColor = 'f00'

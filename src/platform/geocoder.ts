@@ -1,4 +1,4 @@
-import { settings } from '../common/settings'
+import { settings } from '@/common/settings'
 import type { GeocodeResult, Point } from './types'
 
 /** Reverse geocoding over the map service's web API (the demo shop stands in for it). */

@@ -1,6 +1,6 @@
 import { createStore } from 'vuex'
-import type { ShopConfig } from '../common/records/config'
-import type { UserInfo } from '../common/records/user'
+import type { ShopConfig } from '@/common/records/config'
+import type { UserInfo } from '@/common/records/user'
 
 export const INITIAL_SHOP_LOGO = '/static/images/logo/logo.png'
 

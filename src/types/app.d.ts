@@ -1,12 +1,12 @@
 import type { Store } from 'vuex'
-import type { State } from '../store'
-import type { Api, Post } from '../common/request/api'
-import type { RawReply } from '../common/request/envelope'
-import type { Common } from '../common/helpers/common'
-import type { Db } from '../common/helpers/db'
-import type { Upload } from '../common/helpers/upload'
-import type { GlobalConstVars } from '../common/helpers/globalConstVars'
-import type { LumoTheme } from '../common/helpers/theme'
+import type { State } from '@/store'
+import type { Api, Post } from '@/common/request/api'
+import type { RawReply } from '@/common/request/envelope'
+import type { Common } from '@/common/helpers/common'
+import type { Db } from '@/common/helpers/db'
+import type { Upload } from '@/common/helpers/upload'
+import type { GlobalConstVars } from '@/common/helpers/globalConstVars'
+import type { LumoTheme } from '@/common/helpers/theme'
 
 export interface RouteOptions {
   url: string
@@ -46,7 +46,7 @@ declare module 'vue' {
     $errorMsg: string
     isLogin: boolean
     isRunBindMobileFunc: boolean
-    navigateToFn: (record: import('../common/helpers/navigation').NavigateRecord) => boolean | void
+    navigateToFn: (record: import('@/common/helpers/navigation').NavigateRecord) => boolean | void
     hideAllFn: () => void
     closeGlobalLoginFn: (show: boolean) => void
     tagStyle: (index: number) => string

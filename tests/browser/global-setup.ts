@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import type { GlobalSetupContext } from 'vitest/node'
-import { createDemoServer } from '../../demo-server/server'
+import { createDemoServer } from '~/demo-server/server'
 
 export const SMS_CODE = '246810'
 const OUT_DIR = 'dist/test-h5'

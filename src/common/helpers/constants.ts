@@ -1,4 +1,4 @@
-import { NETWORK_ERROR_MSG } from '../request/envelope'
+import { NETWORK_ERROR_MSG } from '@/common/request/envelope'
 
 export const errorMsg = NETWORK_ERROR_MSG
 export const bindMobileTips = '请绑定手机号后操作'

@@ -1,4 +1,4 @@
-import { settings } from '../settings'
+import { settings } from '@/common/settings'
 
 export const globalConstVars = {
   apiBaseUrl: settings.apiBaseUrl,

@@ -1,4 +1,4 @@
-import { HOME_ROUTE } from '../routes'
+import { HOME_ROUTE } from '@/common/routes'
 
 export const MAX_PAGES = 9
 

@@ -1,4 +1,4 @@
-import { resolveRoute } from '../routes'
+import { resolveRoute } from '@/common/routes'
 
 // the kit's router leaves a trailing "&" on a url that already carries a query
 const trimQuery = (url: string) => url.replace(/[?&]+$/, '')

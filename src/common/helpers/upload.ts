@@ -1,6 +1,6 @@
-import { platform } from '../../platform'
-import { settings } from '../settings'
-import { bearer, joinUrl, REQUEST_TIMEOUT } from '../request/http'
+import { platform } from '@/platform'
+import { settings } from '@/common/settings'
+import { bearer, joinUrl, REQUEST_TIMEOUT } from '@/common/request/http'
 import { storedToken } from './db'
 import { errorMsg } from './constants'
 

@@ -1,12 +1,12 @@
 import { defineComponent, type App, type ComponentOptions } from 'vue'
-import { platform } from '../../platform'
-import { rawRequest } from '../request/http'
-import { storedToken } from '../helpers/db'
-import { errorMsg } from '../helpers/constants'
-import { navigateToFn, withQuery, type NavigateRecord } from '../helpers/navigation'
-import { findRoute } from '../routes'
+import { platform } from '@/platform'
+import { rawRequest } from '@/common/request/http'
+import { storedToken } from '@/common/helpers/db'
+import { errorMsg } from '@/common/helpers/constants'
+import { navigateToFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
+import { findRoute } from '@/common/routes'
 import type { Store } from 'vuex'
-import type { State } from '../../store'
+import type { State } from '@/store'
 
 export const ONCE_CLICK_MS = 800
 

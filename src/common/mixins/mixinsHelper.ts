@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
-import { platform } from '../../platform'
-import { shopCoordinate, shopMobile } from '../records/config'
-import { CART_ROUTE, HOME_ROUTE, MEMBER_ROUTE } from '../routes'
-import { toBackFn, withQuery } from '../helpers/navigation'
+import { platform } from '@/platform'
+import { shopCoordinate, shopMobile } from '@/common/records/config'
+import { CART_ROUTE, HOME_ROUTE, MEMBER_ROUTE } from '@/common/routes'
+import { toBackFn, withQuery } from '@/common/helpers/navigation'
 
 /** Articles the shop keeps for its fixed texts (article details take `id` and `idType`). */
 export const FIXED_ARTICLES = {

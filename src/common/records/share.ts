@@ -1,8 +1,8 @@
-import { globalConstVars } from '../helpers/globalConstVars'
-import { storedToken } from '../helpers/db'
-import { withQuery } from '../helpers/navigation'
-import { HOME_ROUTE } from '../routes'
-import type { Envelope } from '../request/envelope'
+import { globalConstVars } from '@/common/helpers/globalConstVars'
+import { storedToken } from '@/common/helpers/db'
+import { withQuery } from '@/common/helpers/navigation'
+import { HOME_ROUTE } from '@/common/routes'
+import type { Envelope } from '@/common/request/envelope'
 
 /** Share page codes: the `page` of a share request. */
 export const SHARE_PAGE = {

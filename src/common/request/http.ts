@@ -1,5 +1,5 @@
-import { settings } from '../settings'
-import { storedToken } from '../helpers/db'
+import { settings } from '@/common/settings'
+import { storedToken } from '@/common/helpers/db'
 import { isEnvelope, networkFailure, type Envelope, type RawReply } from './envelope'
 import type { Post } from './api'
 

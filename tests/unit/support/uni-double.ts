@@ -1,7 +1,7 @@
 // A stand-in for the runtime's `uni` object: storage, page stack, toasts,
 // dialogs and requests, all recorded so tests can look at what happened.
-import { operations } from '../../../src/common/request/api'
-import { METHOD_HEADER } from '../../../src/common/request/http'
+import { operations } from '@/common/request/api'
+import { METHOD_HEADER } from '@/common/request/http'
 
 export interface PageEntry {
   route: string

@@ -1,4 +1,4 @@
-import type { OAuthResult } from '../../../platform'
+import type { OAuthResult } from '@/platform'
 
 export const MOBILE_LENGTH = 11
 export const LOGIN_FAILED = '登录失败，请重试'

@@ -1,5 +1,5 @@
-import { transNumFn } from '../../../common/helpers/common'
-import { db } from '../../../common/helpers/db'
+import { transNumFn } from '@/common/helpers/common'
+import { db } from '@/common/helpers/db'
 
 export const CODE_LENGTH = 6
 export const RESEND_SECONDS = 60

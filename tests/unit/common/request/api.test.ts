@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import catalogue, { type Api, type Post } from '../../src/common/request/api'
-import { METHOD_HEADER, post } from '../../src/common/request/http'
-import { settings } from '../../src/common/settings'
-import type { Envelope } from '../../src/common/request/envelope'
-import { uniDouble } from './support/setup'
+import catalogue, { type Api, type Post } from '@/common/request/api'
+import { METHOD_HEADER, post } from '@/common/request/http'
+import { settings } from '@/common/settings'
+import type { Envelope } from '@/common/request/envelope'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 type Row = [name: string, path: string, method: string, needToken: boolean]
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, moneySub, moneySum } from '../../src/common/helpers/money'
+import { formatMoney, moneySub, moneySum } from '@/common/helpers/money'
 
 describe('moneySum', () => {
   it.each<[unknown, unknown, string]>([

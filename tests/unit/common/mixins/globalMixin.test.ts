@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { rawRequest } from '../../src/common/request/http'
-import { tagStyle } from '../../src/common/mixins/globalMixin'
-import { mountPage, flushPromises } from './support/mount'
-import { uniDouble } from './support/setup'
+import { rawRequest } from '@/common/request/http'
+import { tagStyle } from '@/common/mixins/globalMixin'
+import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const T0 = new Date('2026-03-01T08:00:00Z').getTime()
 

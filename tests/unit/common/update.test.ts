@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appUpdateColor, appUpdateIcon, compareVersions, getServerNo, updateOffer, UPDATE_PATH, type UpdateFile } from '../../src/common/update'
-import { settings } from '../../src/common/settings'
-import { os, randomInt, sys } from '../../src/common/utils'
-import { uniDouble } from './support/setup'
+import { appUpdateColor, appUpdateIcon, compareVersions, getServerNo, updateOffer, UPDATE_PATH, type UpdateFile } from '@/common/update'
+import { settings } from '@/common/settings'
+import { os, randomInt, sys } from '@/common/utils'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const HOST = 'https://update.shop.test'
 

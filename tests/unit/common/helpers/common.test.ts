@@ -10,11 +10,11 @@ import {
   getLocationInfoFn,
   modelShow,
   transNumFn,
-} from '../../src/common/helpers/common'
-import { pageToast } from '../../src/common/helpers/toast'
-import constants, { dispatchTypeIdEnum, orderTypeEnum, payTypeEnumObj, peiTypeEnumObj, promTypeEnumObj } from '../../src/common/helpers/constants'
-import { platform, setPlatform, type Platform } from '../../src/platform'
-import { uniDouble } from './support/setup'
+} from '@/common/helpers/common'
+import { pageToast } from '@/common/helpers/toast'
+import constants, { dispatchTypeIdEnum, orderTypeEnum, payTypeEnumObj, peiTypeEnumObj, promTypeEnumObj } from '@/common/helpers/constants'
+import { platform, setPlatform, type Platform } from '@/platform'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const original = platform()
 

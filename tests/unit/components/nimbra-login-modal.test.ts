@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import LoginModal from '../../src/components/nimbra-login-modal/nimbra-login-modal.vue'
-import { createAppStore } from '../../src/store'
-import { mountPage, flushPromises } from './support/mount'
-import { uniDouble } from './support/setup'
+import LoginModal from '@/components/nimbra-login-modal/nimbra-login-modal.vue'
+import { createAppStore } from '@/store'
+import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 async function openModal(showLoginTip = true) {
   const store = createAppStore()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { launch } from '../../src/common/launch'
-import { buildApi } from '../../src/common/request/api'
-import { post } from '../../src/common/request/http'
-import { createAppStore, INITIAL_SHOP_LOGO } from '../../src/store'
-import { uniDouble } from './support/setup'
+import { launch } from '@/common/launch'
+import { buildApi } from '@/common/request/api'
+import { post } from '@/common/request/http'
+import { createAppStore, INITIAL_SHOP_LOGO } from '@/store'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const api = () => buildApi(post)
 const tree = [{ value: 330000, label: '浙江省', children: [] }]

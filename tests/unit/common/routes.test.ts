@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routes, tabRoutes, findRoute, isTabRoute, HOME_ROUTE } from '../../src/common/routes'
-import { buildPagesJson, pagesJsonText, PAGES_JSON, tabBar } from '../../scripts/pages'
+import { routes, tabRoutes, findRoute, isTabRoute, HOME_ROUTE } from '@/common/routes'
+import { buildPagesJson, pagesJsonText, PAGES_JSON, tabBar } from '~/scripts/pages'
 
-const SRC = join(__dirname, '../../src')
+const SRC = join(process.cwd(), 'src')
 
 // route, title, status-bar text style, tab page, pull-down refresh, dark refresh indicator
 type Row = [string, string | undefined, 'white' | 'black' | undefined, boolean, boolean, boolean]

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import NavbarSlot from '../../src/components/nimbra-navbar-slot/nimbra-navbar-slot.vue'
-import { MY_SERVICE_ENTRIES, VALUE_ADDED_ENTRIES, menuAction, rpx } from '../../src/components/nimbra-navbar-slot/menu'
-import { createAppStore } from '../../src/store'
-import { mountPage, flushPromises } from './support/mount'
-import { uniDouble } from './support/setup'
+import NavbarSlot from '@/components/nimbra-navbar-slot/nimbra-navbar-slot.vue'
+import { MY_SERVICE_ENTRIES, VALUE_ADDED_ENTRIES, menuAction, rpx } from '@/components/nimbra-navbar-slot/menu'
+import { createAppStore } from '@/store'
+import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const DETAILS = { route: 'pages/goods/goodDetails/goodDetails', options: { id: '7' } }
 

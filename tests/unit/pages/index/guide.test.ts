@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import GuidePage from '../../src/pages/index/guide/index.vue'
-import CodeElfGuide from '../../src/components/code-elf-guide/code-elf-guide.vue'
-import { launchStep } from '../../src/components/code-elf-guide/launchFlag'
-import { mountPage, flushPromises } from './support/mount'
-import { uniDouble } from './support/setup'
+import GuidePage from '@/pages/index/guide/index.vue'
+import CodeElfGuide from '@/components/code-elf-guide/code-elf-guide.vue'
+import { launchStep } from '@/components/code-elf-guide/launchFlag'
+import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const HOME = { kind: 'switchTab', url: '/pages/index/default/default' }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FOOTER_TEXTS, PagedList, type PagedListOptions, type VariantName } from '../../src/common/request/pagedList'
-import type { Envelope } from '../../src/common/request/envelope'
+import { FOOTER_TEXTS, PagedList, type PagedListOptions, type VariantName } from '@/common/request/pagedList'
+import type { Envelope } from '@/common/request/envelope'
 
 interface Asked {
   page: number

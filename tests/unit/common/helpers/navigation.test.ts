@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { navigateToFn, readQuery, toBackFn, withQuery, type NavigateRecord } from '../../src/common/helpers/navigation'
-import { installRouteAliases } from '../../src/common/helpers/routeAliases'
-import { findRoute, HOME_ROUTE, resolveRoute, routeAliases } from '../../src/common/routes'
-import { uniDouble } from './support/setup'
+import { navigateToFn, readQuery, toBackFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
+import { installRouteAliases } from '@/common/helpers/routeAliases'
+import { findRoute, HOME_ROUTE, resolveRoute, routeAliases } from '@/common/routes'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 function openPages(count: number) {
   const u = uniDouble()

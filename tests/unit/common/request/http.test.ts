@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { joinUrl, METHOD_HEADER, post, rawRequest, REQUEST_TIMEOUT } from '../../src/common/request/http'
-import { settings } from '../../src/common/settings'
-import { uniDouble } from './support/setup'
+import { joinUrl, METHOD_HEADER, post, rawRequest, REQUEST_TIMEOUT } from '@/common/request/http'
+import { settings } from '@/common/settings'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const TOKEN = 'tok-7f3a9c-secret'
 const NETWORK = { status: false, msg: '网络不给力 请稍后重试' }

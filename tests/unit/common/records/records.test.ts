@@ -17,8 +17,8 @@ import {
   storeOn,
   storesMapOn,
   type ShopConfig,
-} from '../../src/common/records/config'
-import { birthdayDate, memberCount, sexName } from '../../src/common/records/user'
+} from '@/common/records/config'
+import { birthdayDate, memberCount, sexName } from '@/common/records/user'
 
 describe('configuration readers', () => {
   it.each<[ShopConfig, number]>([

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import LoginByAccount from '../../src/pages/login/loginByAccount/loginByAccount.vue'
-import { setPlatform, type OAuthResult, type Platform, type ProfileResult } from '../../src/platform'
-import { webPlatform } from '../../src/platform/web'
-import { globalConstVars } from '../../src/common/helpers/globalConstVars'
-import { mountPage, flushPromises } from './support/mount'
-import { uniDouble } from './support/setup'
+import LoginByAccount from '@/pages/login/loginByAccount/loginByAccount.vue'
+import { setPlatform, type OAuthResult, type Platform, type ProfileResult } from '@/platform'
+import { webPlatform } from '@/platform/web'
+import { globalConstVars } from '@/common/helpers/globalConstVars'
+import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const PAGE = '/pages/login/loginByAccount/loginByAccount'
 const CAPTCHA_PREFIX = `${globalConstVars.apiBaseUrl}captcha.html?t=`

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore, mutations } from '../../src/store'
+import { createAppStore, mutations } from '@/store'
 
 describe('store', () => {
   it('starts with exactly the initial state, in order', () => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { existsSync } from 'node:fs'
-import { articles, commonUse, goods, ORDER_TAG_PICTURES, orders, readExpressParams, services, tools, users } from '../../src/common/mixins/mixinsHelper'
-import { readQuery } from '../../src/common/helpers/navigation'
-import { platform, setPlatform } from '../../src/platform'
-import { mountPage, flushPromises } from './support/mount'
-import { uniDouble } from './support/setup'
+import { articles, commonUse, goods, ORDER_TAG_PICTURES, orders, readExpressParams, services, tools, users } from '@/common/mixins/mixinsHelper'
+import { readQuery } from '@/common/helpers/navigation'
+import { platform, setPlatform } from '@/platform'
+import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { uniDouble } from '~/tests/unit/support/setup'
 
 const TestPage = defineComponent({
   mixins: [commonUse, orders, goods, services, users, articles, tools],
