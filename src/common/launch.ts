@@ -2,7 +2,8 @@ import type { Store } from 'vuex'
 import type { State } from '@/store'
 import type { Api } from '@/common/request/api'
 import { db } from '@/common/helpers/db'
-import { getServerNo } from './update'
+import { STORAGE_KEYS } from '@/common/session'
+import { getServerNo } from '@/common/update'
 import { platform } from '@/platform'
 
 export function appVersion(): string {
@@ -24,6 +25,6 @@ export function launch(api: Api, store: Store<State>): void {
     if (reply.status) store.commit('config', reply.data)
   })
   void api.getAreaList().then((reply) => {
-    if (reply.status) db.set('areaList', reply.data)
+    if (reply.status) db.set(STORAGE_KEYS.areaList, reply.data)
   })
 }

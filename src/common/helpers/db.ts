@@ -16,8 +16,3 @@ export const db = {
 }
 
 export type Db = typeof db
-
-export function storedToken(): string {
-  const token = db.get('userToken')
-  return typeof token === 'string' ? token : ''
-}

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/common/settings'
 import { bearer, joinUrl, REQUEST_TIMEOUT } from '@/common/request/http'
-import { storedToken } from './db'
+import { storedToken } from '@/common/session'
 import { errorMsg } from './constants'
 
 export const UPLOAD_PATH = '/Api/Common/UploadImages'

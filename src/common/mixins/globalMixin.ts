@@ -1,7 +1,7 @@
 import { defineComponent, type App, type ComponentOptions } from 'vue'
 import { platform } from '@/platform'
 import { rawRequest } from '@/common/request/http'
-import { storedToken } from '@/common/helpers/db'
+import { storedToken } from '@/common/session'
 import { errorMsg } from '@/common/helpers/constants'
 import { navigateToFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
 import { findRoute } from '@/common/routes'

@@ -1,5 +1,5 @@
 import { globalConstVars } from '@/common/helpers/globalConstVars'
-import { storedToken } from '@/common/helpers/db'
+import { storedToken } from '@/common/session'
 import { withQuery } from '@/common/helpers/navigation'
 import { HOME_ROUTE } from '@/common/routes'
 import type { Envelope } from '@/common/request/envelope'

@@ -1,5 +1,5 @@
 import { settings } from '@/common/settings'
-import { storedToken } from '@/common/helpers/db'
+import { storedToken } from '@/common/session'
 import { isEnvelope, networkFailure, type Envelope, type RawReply } from './envelope'
 import type { Post } from './api'
 

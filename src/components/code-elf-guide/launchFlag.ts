@@ -1,4 +1,6 @@
-export const LAUNCH_FLAG_KEY = 'launchFlag'
+import { STORAGE_KEYS } from '@/common/session'
+
+export const LAUNCH_FLAG_KEY = STORAGE_KEYS.launchFlag
 
 export type LaunchStep = 'home' | 'guide' | 'storeAndGuide'
 

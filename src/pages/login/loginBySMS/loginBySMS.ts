@@ -1,5 +1,6 @@
 import { transNumFn } from '@/common/helpers/common'
 import { db } from '@/common/helpers/db'
+import { STORAGE_KEYS } from '@/common/session'
 
 export const CODE_LENGTH = 6
 export const RESEND_SECONDS = 60
@@ -48,7 +49,7 @@ const followers = new Set<Follower>()
 
 function tick() {
   seconds -= 1
-  db.set('timer', seconds)
+  db.set(STORAGE_KEYS.timer, seconds)
   if (seconds <= 0) {
     clearInterval(interval)
     interval = undefined
@@ -62,7 +63,7 @@ function tick() {
  */
 export function startCountdown(from: number): void {
   seconds = from
-  db.set('timer', seconds)
+  db.set(STORAGE_KEYS.timer, seconds)
   if (interval === undefined) interval = setInterval(tick, TICK_MS)
 }
 
