@@ -1,7 +1,8 @@
 import { operations, type OperationName } from '@/common/request/api'
 import { handlers } from './handlers'
 import { fail, type Envelope, type HandlerContext } from '~/demo-server/handlers/types'
-import { userOfToken } from './state'
+import { bearerToken, parseParams, TOO_BIG } from '~/demo-server/http'
+import { userOfToken } from '~/demo-server/state/users'
 
 type Row = (typeof operations)[number]
 
@@ -24,43 +25,27 @@ export function findOperation(path: string, method: string | undefined): { name:
   return { name, needToken }
 }
 
-/** Params as the app sends them: a JSON record, `null` or nothing; undefined when unreadable. */
-export function parseParams(body: string): Record<string, any> | undefined {
-  if (body.trim() === '') return {}
-  let value: unknown
-  try {
-    value = JSON.parse(body)
-  } catch {
-    return undefined
-  }
-  if (value === null) return {}
-  return typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : undefined
-}
-
-export function bearerToken(header: string | undefined): string | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')
-  return match?.[1]
-}
-
 export interface Dispatched {
   name?: OperationName
   envelope: Envelope
 }
 
+/** Runs one catalogue operation; `body` is null when it was too big to read. */
 export async function dispatch(
   path: string,
   method: string | undefined,
-  body: string | undefined,
+  body: string | null,
   ctx: Omit<HandlerContext, 'params' | 'user'>,
 ): Promise<Dispatched> {
+  if (body === null) return { envelope: fail(TOO_BIG) }
   const operation = findOperation(path, method)
   if (!operation) return { envelope: fail('未知接口') }
   const { name, needToken } = operation
 
-  const params = body === undefined ? undefined : parseParams(body)
+  const params = parseParams(body)
   if (!params) return { name, envelope: fail('请求格式错误') }
 
-  const user = userOfToken(ctx.state, bearerToken(ctx.req.headers.authorization))
+  const user = userOfToken(ctx.state.users, bearerToken(ctx.req.headers.authorization))
   if (needToken && !user) return { name, envelope: fail('请先登录', { code: 14007 }) }
 
   const handler = handlers[name]

@@ -1,6 +1,4 @@
-import type { DemoState } from './state'
-
-type Place = DemoState['places'][number]
+import type { Place, PlacesState } from '~/demo-server/state/places'
 
 function parseLocation(text: string | null): { lat: number; lng: number } | null {
   const parts = (text ?? '').split(',')
@@ -17,10 +15,10 @@ function nearest(places: Place[], lat: number, lng: number): Place {
 }
 
 /** Answers like the map service's reverse geocoder, from the seeded places. */
-export function reverseGeocode(state: DemoState, query: URLSearchParams): object {
+export function reverseGeocode(places: PlacesState, query: URLSearchParams): object {
   const location = parseLocation(query.get('location'))
-  if (!location || state.places.length === 0) return { status: 310, message: '请求参数信息有误' }
-  const place = nearest(state.places, location.lat, location.lng)
+  if (!location || places.rows.length === 0) return { status: 310, message: '请求参数信息有误' }
+  const place = nearest(places.rows, location.lat, location.lng)
   return {
     status: 0,
     message: 'query ok',

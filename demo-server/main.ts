@@ -1,10 +1,11 @@
-import { createDemoServer, hasBuild } from './server'
+import type { AddressInfo } from 'node:net'
+import { addressUrl, createDemoServer, hasBuild, listenAddress } from './server'
 
-const port = Number(process.env.PORT || 8080)
+const { host, port } = listenAddress()
 const { server, state, settings } = createDemoServer()
 
-server.listen(port, () => {
-  console.log(`${state.config.shopName} demo shop: http://localhost:${port}/`)
+server.listen(port, host, () => {
+  console.log(`${state.config.shop.shopName} demo shop: ${addressUrl(server.address() as AddressInfo)}`)
   if (!hasBuild(settings)) console.log(`no H5 build in ${settings.staticDir} yet: run npm run build:h5 (the API works without it)`)
   if (settings.testHooks) console.log('test hooks on: POST /__demo/login, /__demo/reset')
 })

@@ -1,5 +1,11 @@
 import { randomInt } from 'node:crypto'
 
+export const POSTER_PATH = /^\/poster\/([A-Za-z0-9]+)\.svg$/
+
+export function posterPath(code: string): string {
+  return `/poster/${code}.svg`
+}
+
 function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

@@ -1,17 +1,24 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import { CAPTCHA_ERRORS } from '@/pages/login/loginByAccount/loginByAccount'
+import { bearerToken } from '~/demo-server/http'
 import {
   checkPassword,
+  endSession,
   findOrCreateUser,
   isMobile,
+  keepSmsCode,
+  removeUser,
+  smsWaitSeconds,
   startSession,
+  takeSmsCode,
   userByMobile,
   type DemoUser,
-} from '~/demo-server/state'
+} from '~/demo-server/state/users'
 import { fail, ok, type HandlerTable } from './types'
 
-const SMS_CODE_LIFETIME = 5 * 60 * 1000
 /** wrong passwords for one mobile before the captcha is asked for */
 const CAPTCHA_AFTER = 3
+const [WRONG_PASSWORD, WRONG_CAPTCHA] = CAPTCHA_ERRORS
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -28,59 +35,71 @@ export default {
   sms: ({ params, state, settings }) => {
     const mobile = text(params.mobile)
     if (!isMobile(mobile)) return fail('手机号码格式不正确')
+    const now = settings.now()
+    const wait = smsWaitSeconds(state.users, mobile, now)
+    if (wait > 0) return fail(`请在 ${wait} 秒后重试`)
     const code = settings.smsCode ?? String(randomInt(1_000_000)).padStart(6, '0')
-    state.smsCodes.set(mobile, { code, expires: settings.now() + SMS_CODE_LIFETIME })
+    keepSmsCode(state.users, mobile, code, now)
     settings.log(`[demo sms] ${mobile} code ${code}`)
     return ok(undefined, '发送成功')
   },
 
   smsLogin: ({ params, state, settings }) => {
     const mobile = text(params.mobile)
-    const sent = state.smsCodes.get(mobile)
-    if (!sent || sent.expires < settings.now() || text(params.code) !== sent.code) return fail('验证码错误')
-    state.smsCodes.delete(mobile)
+    const now = settings.now()
+    if (!takeSmsCode(state.users, mobile, text(params.code), now)) return fail('验证码错误')
 
     const authId = text(params.sessionAuthId)
-    const pending = state.pendingIdentities.get(authId)
-    const user = findOrCreateUser(state, mobile, pending?.profile)
+    const pending = state.users.pendingIdentities.get(authId, now)
+    const user = findOrCreateUser(state.users, mobile, pending?.profile)
     if (pending) {
-      state.identities.set(`${pending.type}:${pending.openId}`, user.id)
-      state.pendingIdentities.delete(authId)
+      state.users.identities.set(`${pending.type}:${pending.openId}`, user.id)
+      state.users.pendingIdentities.delete(authId)
     }
-    return ok({ token: startSession(state, user) }, '登录成功')
+    return ok({ token: startSession(state.users, user) }, '登录成功')
   },
 
   login: ({ params, state }) => {
     const mobile = text(params.mobile)
-    const failures = state.loginFailures.get(mobile) ?? 0
+    const failures = state.users.loginFailures.get(mobile) ?? 0
     if (failures >= CAPTCHA_AFTER) {
-      const issued = state.captcha
-      state.captcha = null
-      if (!issued || text(params.captcha).toUpperCase() !== issued) return fail('请输入正确的验证码', { data: 10013 })
+      const issued = state.users.captcha
+      state.users.captcha = null
+      if (!issued || text(params.captcha).toUpperCase() !== issued) return fail('请输入正确的验证码', { data: WRONG_CAPTCHA })
     }
-    const user = userByMobile(state, mobile)
+    const user = userByMobile(state.users, mobile)
     if (!user || !checkPassword(text(params.password), user.passwordHash)) {
-      state.loginFailures.set(mobile, failures + 1)
-      return fail('账号或密码错误', { data: 10012 })
+      state.users.loginFailures.set(mobile, failures + 1)
+      return fail('账号或密码错误', { data: WRONG_PASSWORD })
     }
-    state.loginFailures.delete(mobile)
-    return ok(startSession(state, user), '登录成功')
+    state.users.loginFailures.delete(mobile)
+    return ok(startSession(state.users, user), '登录成功')
+  },
+
+  logout: ({ req, state }) => {
+    endSession(state.users, bearerToken(req.headers.authorization)!)
+    return ok(undefined, '退出成功')
+  },
+
+  logoff: ({ user, state }) => {
+    removeUser(state.users, user!.id)
+    return ok(undefined, '注销成功')
   },
 
   getTrustLogin: () => ok(['weixin']),
 
   // The demo cannot ask a real provider, so only identities already bound to a user log in.
-  appTrustLogin: ({ params, state }) => {
+  appTrustLogin: ({ params, state, settings }) => {
     const type = text(params.type)
     const openId = text(params.openId) || text(params.code)
     if (!type || !openId) return fail('登录失败')
 
-    const bound = state.users.get(state.identities.get(`${type}:${openId}`) ?? -1)
-    if (bound) return ok({ token: startSession(state, bound) }, '登录成功')
+    const bound = state.users.byId.get(state.users.identities.get(`${type}:${openId}`) ?? -1)
+    if (bound) return ok({ token: startSession(state.users, bound) }, '登录成功')
 
     const sessionAuthId = randomBytes(16).toString('hex')
     const profile = typeof params.user === 'object' && params.user !== null ? params.user : {}
-    state.pendingIdentities.set(sessionAuthId, { type, openId, profile })
+    state.users.pendingIdentities.set(sessionAuthId, { type, openId, profile }, settings.now())
     return ok({ sessionAuthId }, '请绑定手机号')
   },
 } satisfies HandlerTable

@@ -1,6 +1,6 @@
 import { ok, type HandlerTable } from './types'
 
 export default {
-  shopConfigV2: ({ state }) => ok(state.config),
-  getAreaList: ({ state }) => ok(state.areas),
+  shopConfigV2: ({ state }) => ok(state.config.shop),
+  getAreaList: ({ state }) => ok(state.config.areas),
 } satisfies HandlerTable

@@ -1,36 +1,35 @@
-import { sceneCode, userOfToken } from '~/demo-server/state'
+import { posterPath } from '~/demo-server/pictures'
+import { SHARE_CLIENT, SHARE_JUMP_ROUTE, SHARE_PAGE, SHARE_TYPE } from '~/demo-server/shared'
+import { keepShare, shareOf } from '~/demo-server/state/shares'
+import { userOfToken } from '~/demo-server/state/users'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
-const SHARE_LINK = 1
-const SHARE_POSTER = 3
-const MINI_PROGRAM = 2
-const JUMP_PAGE = '/pages/share/jump/jump'
+const SHARE_PAGES: readonly number[] = Object.values(SHARE_PAGE)
 
 function withScene(url: string, code: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}scene=${code}`
 }
 
 export default {
-  share: ({ params, state, req, user }) => {
+  share: ({ params, state, req, user, settings }) => {
     const page = Number(params.page)
     const type = Number(params.type)
     const client = Number(params.client)
     const url = typeof params.url === 'string' ? params.url : ''
-    const validPage = Number.isInteger(page) && page >= 1 && page <= 11
-    const validLink = type === SHARE_LINK && (client === MINI_PROGRAM || ((client === 1 || client === 5) && url !== ''))
-    if (!validPage || !(validLink || type === SHARE_POSTER)) return fail('分享参数错误')
+    const validPage = SHARE_PAGES.includes(page)
+    const validLink =
+      type === SHARE_TYPE.link && (client === SHARE_CLIENT.inApp || ((client === SHARE_CLIENT.web || client === SHARE_CLIENT.poster) && url !== ''))
+    if (!validPage || !(validLink || type === SHARE_TYPE.poster)) return fail('分享参数错误')
 
-    let code = sceneCode()
-    while (state.shares.has(code)) code = sceneCode()
-    const sharer = userOfToken(state, params.token) ?? user
-    state.shares.set(code, { page, params: params.params ?? {}, userShareCode: sharer?.shareCode ?? '' })
+    const sharer = userOfToken(state.users, params.token) ?? user
+    const code = keepShare(state.shares, { page, params: params.params ?? {}, userShareCode: sharer?.shareCode ?? '' }, settings.now())
 
-    if (type === SHARE_POSTER) return ok(`${originOf(req)}/poster/${code}.svg`)
-    return ok(withScene(client === MINI_PROGRAM ? JUMP_PAGE : url, code))
+    if (type === SHARE_TYPE.poster) return ok(`${originOf(req)}${posterPath(code)}`)
+    return ok(withScene(client === SHARE_CLIENT.inApp ? SHARE_JUMP_ROUTE : url, code))
   },
 
-  deshare: ({ params, state }) => {
-    const shared = state.shares.get(String(params.code ?? ''))
+  deshare: ({ params, state, settings }) => {
+    const shared = shareOf(state.shares, String(params.code ?? ''), settings.now())
     if (!shared) return fail('分享链接已失效')
     return ok({ page: String(shared.page), params: shared.params, userShareCode: shared.userShareCode })
   },

@@ -10,6 +10,7 @@ import { findOperation } from '~/demo-server/dispatch'
 import { handlers } from '~/demo-server/handlers'
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '~/demo-server/server'
 import { operations, type OperationName } from '@/common/request/api'
+import { METHOD_HEADER } from '@/common/request/http'
 
 const SMS_CODE = '246810'
 const SEED_MOBILE = '13800138000'
@@ -67,7 +68,7 @@ function getJson(url: string): Promise<any> {
 
 function call(name: OperationName, params: Record<string, unknown> | null = {}, token?: string): Promise<any> {
   const [, opPath, method] = operations.find(([candidate]) => candidate === name)!
-  const headers: Record<string, string> = { 'X-Api-Method': method }
+  const headers: Record<string, string> = { [METHOD_HEADER]: method }
   if (token) headers.Authorization = `Bearer ${token}`
   return post(opPath, JSON.stringify(params), headers)
 }
@@ -100,11 +101,11 @@ describe('dispatch', () => {
       'an operation without a handler',
       withoutHandler[1],
       '{}',
-      { 'X-Api-Method': withoutHandler[2] },
+      { [METHOD_HEADER]: withoutHandler[2] },
       { status: false, msg: `演示商城暂不支持此功能：${withoutHandler[0]}` },
     ],
-    ['a body that is not JSON', '/Api/Common/GetConfigV2', '{"a":', { 'X-Api-Method': 'common.shopConfigV2' }, { status: false, msg: '请求格式错误' }],
-    ['a JSON body that is no record', '/Api/Common/GetConfigV2', '[1]', { 'X-Api-Method': 'common.shopConfigV2' }, { status: false, msg: '请求格式错误' }],
+    ['a body that is not JSON', '/Api/Common/GetConfigV2', '{"a":', { [METHOD_HEADER]: 'common.shopConfigV2' }, { status: false, msg: '请求格式错误' }],
+    ['a JSON body that is no record', '/Api/Common/GetConfigV2', '[1]', { [METHOD_HEADER]: 'common.shopConfigV2' }, { status: false, msg: '请求格式错误' }],
   ])('answers %s with a refusing envelope', async (_case, opPath, body, headers, expected) => {
     const res = await fetch(base + opPath, { method: 'POST', headers, body })
     expect(res.status).toBe(200)
@@ -113,7 +114,7 @@ describe('dispatch', () => {
   })
 
   it.each([null, undefined])('takes %s params as an empty record', async (params) => {
-    const reply = await post('/Api/Common/GetConfigV2', params === null ? 'null' : '', { 'X-Api-Method': 'common.shopConfigV2' })
+    const reply = await post('/Api/Common/GetConfigV2', params === null ? 'null' : '', { [METHOD_HEADER]: 'common.shopConfigV2' })
     expect(reply).toMatchObject({ status: true, data: { shopName: '禾溪鲜选', cateStyle: 3, distributionStore: '1' } })
   })
 
@@ -130,7 +131,7 @@ describe('dispatch', () => {
     const res = await fetch(`${base}/Api/User/GetUserInfo`, { method: 'OPTIONS' })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization, X-Api-Method')
+    expect(res.headers.get('access-control-allow-headers')).toBe(`Content-Type, Authorization, ${METHOD_HEADER}`)
   })
 
   it('serves the area tree with real codes, counties as leaves', async () => {
@@ -164,7 +165,7 @@ describe('test hooks', () => {
     expect((await call('userInfo', {}, token)).data.nickName).toBe('用户1111')
     expect(await post('/__demo/reset', '{}')).toEqual({ ok: true })
     expect((await call('userInfo', {}, token)).code).toBe(14007)
-    expect([...demo.state.users.values()].map((user) => user.mobile)).toEqual([SEED_MOBILE])
+    expect([...demo.state.users.byId.values()].map((user) => user.mobile)).toEqual([SEED_MOBILE])
   })
 
   it.each(['/__demo/login', '/__demo/reset'])('hides %s unless turned on', async (hook) => {
@@ -240,14 +241,14 @@ describe('password login', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(res.headers.get('cache-control')).toBe('no-store')
     expect(await res.text()).toMatch(/^<svg/)
-    return demo.state.captcha!
+    return demo.state.users.captcha!
   }
 
   it('logs the seed member in with a token as data, keeping no clear password', async () => {
     const reply = await call('login', right)
     expect(reply).toMatchObject({ status: true, msg: '登录成功' })
     expect((await call('userInfo', {}, reply.data)).data.mobile).toBe(SEED_MOBILE)
-    expect(JSON.stringify([...demo.state.users.values()])).not.toContain('demo1234')
+    expect(JSON.stringify([...demo.state.users.byId.values()])).not.toContain('demo1234')
   })
 
   it('asks for a captcha after three wrong passwords and takes each captcha once', async () => {
@@ -274,7 +275,7 @@ describe('share', () => {
     const shared = await call('share', { client: 2, url: '/pages/share/jump/jump', type: 1, page: 2, params: { goodsId: 7 }, token })
     const code = /^\/pages\/share\/jump\/jump\?scene=([A-Za-z0-9]{8})$/.exec(shared.data)?.[1]
     expect(code).toBeDefined()
-    const sharer = demo.state.users.get(1)!
+    const sharer = demo.state.users.byId.get(1)!
     expect(await call('deshare', { code })).toEqual({
       status: true,
       msg: '',
@@ -398,17 +399,52 @@ describe('update file and geocoder', () => {
 })
 
 describe('raw routes', () => {
-  it.each([false, true])('lists the addresses (logged in: %s)', async (loggedIn) => {
-    const headers: Record<string, string> = loggedIn ? { Authorization: `Bearer ${await hookLogin()}` } : {}
-    const body = await post('/api/Address/my_address', '{}', headers)
+  it('lists the addresses of the member the token names, as the address picker reads them', async () => {
+    const body = await post('/api/Address/my_address', '{"page":1}', { Authorization: `Bearer ${await hookLogin()}` })
     expect(body).toMatchObject({ code: 200, time: expect.stringMatching(/^\d{10}$/) })
-    expect(body.data[0]).toMatchObject({ name: expect.any(String), mobile: expect.any(String), address: expect.any(String), lat: expect.any(Number), lng: expect.any(Number) })
+    expect(body.data[0]).toEqual({
+      id: expect.any(Number),
+      status: expect.any(Number),
+      tag: expect.any(String),
+      name: expect.any(String),
+      mobile: expect.any(String),
+      address: expect.any(String),
+      coordinate: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/),
+    })
+    const stranger = await post('/api/Address/my_address', '{"page":1}', { Authorization: `Bearer ${await hookLogin('13600001111')}` })
+    expect(stranger).toMatchObject({ code: 200, data: [] })
+  })
+
+  it.each([
+    ['/api/Address/my_address', { page: 1 }, undefined],
+    ['/api/Address/my_address', { page: 1 }, 'f'.repeat(48)],
+    ['/api/User/GetCoupon', { couponIds: '3' }, undefined],
+    ['/api/User/GetCoupon', { couponIds: '3' }, 'f'.repeat(48)],
+  ])('refuses %s in the body without a live token (token %s)', async (rawPath, params, token) => {
+    const res = await fetch(base + rawPath, {
+      method: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      body: JSON.stringify(params),
+    })
+    // a transport error would make the app show its network text instead of the refusal
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ code: 401, msg: '请先登录', data: null })
   })
 
   it.each([
     [{ couponIds: '3,4' }, 200, '领取成功'],
     [{}, 400, '缺少参数'],
   ])('claims coupons with %j', async (params, code, msg) => {
-    expect(await post('/api/User/GetCoupon', JSON.stringify(params))).toMatchObject({ code, msg })
+    const headers = { Authorization: `Bearer ${await hookLogin()}` }
+    expect(await post('/api/User/GetCoupon', JSON.stringify(params), headers)).toMatchObject({ code, msg })
+  })
+
+  it.each([
+    ['the shop itself', { longitude: 120.15507, latitude: 30.274085 }, { code: 200, data: true }],
+    ['the West Lake, 4 km off', { longitude: 120.13662, latitude: 30.25 }, { code: 200, data: true }],
+    ['Nanjing', { longitude: 118.788372, latitude: 32.020885 }, { code: 200, data: false }],
+    ['no coordinates', {}, { code: 400, msg: '缺少坐标参数' }],
+  ])('tells anyone, logged in or not, whether %s is in the delivery range', async (_case, params, expected) => {
+    expect(await post('/api/Address/check_range', JSON.stringify(params))).toMatchObject(expected)
   })
 })

@@ -1,0 +1,21 @@
+import { catalogue, preflight } from './catalogue'
+import { geocoder } from './geocoder'
+import { hooks } from './hooks'
+import { pictures } from './pictures'
+import { raw } from './raw'
+import { site } from './site'
+import { update } from './update'
+import type { Route } from './types'
+
+/** Every route of the demo shop; the first that takes a request answers it. */
+export const routes: readonly Route[] = [
+  ...preflight,
+  ...pictures,
+  ...update,
+  ...geocoder,
+  ...raw,
+  ...hooks,
+  // the catch-alls: any other POST is an operation, any other GET a file
+  ...catalogue,
+  ...site,
+]
