@@ -8,7 +8,10 @@ import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { findOperation } from '~/demo-server/dispatch'
 import { handlers } from '~/demo-server/handlers'
-import { createDemoServer, type DemoServer, type DemoServerOptions } from '~/demo-server/server'
+import { MAX_BODY } from '~/demo-server/http'
+import { addressUrl, createDemoServer, listenAddress, type DemoServer, type DemoServerOptions } from '~/demo-server/server'
+import { SHARE_LIFETIME } from '~/demo-server/state/shares'
+import { PENDING_IDENTITY_LIFETIME } from '~/demo-server/state/users'
 import { operations, type OperationName } from '@/common/request/api'
 import { METHOD_HEADER } from '@/common/request/http'
 
@@ -446,5 +449,149 @@ describe('raw routes', () => {
     ['no coordinates', {}, { code: 400, msg: '缺少坐标参数' }],
   ])('tells anyone, logged in or not, whether %s is in the delivery range', async (_case, params, expected) => {
     expect(await post('/api/Address/check_range', JSON.stringify(params))).toMatchObject(expected)
+  })
+})
+
+describe('sms bounds', () => {
+  const mobile = '13912345678'
+
+  it.each([
+    [0, '请在 60 秒后重试'],
+    [23_000, '请在 37 秒后重试'],
+    [59_001, '请在 1 秒后重试'],
+    [60_000, undefined],
+  ])('%i ms after a code, another one for the number is refused with the wait: %s', async (elapsed, refusal) => {
+    await call('sms', { mobile, code: 'login' })
+    clock += elapsed
+    const again = await call('sms', { mobile, code: 'login' })
+    expect(again).toEqual(refusal ? { status: false, msg: refusal } : { status: true, msg: '发送成功' })
+    expect(logs.filter((line) => line.startsWith(`[demo sms] ${mobile}`))).toHaveLength(refusal ? 1 : 2)
+    expect((await call('sms', { mobile: '13912345679', code: 'login' })).status).toBe(true)
+  })
+
+  it('holds the next code back for a minute after the code was used', async () => {
+    await call('sms', { mobile, code: 'login' })
+    expect((await call('smsLogin', { mobile, code: SMS_CODE })).status).toBe(true)
+    clock += 30_000
+    expect(await call('sms', { mobile, code: 'login' })).toEqual({ status: false, msg: '请在 30 秒后重试' })
+  })
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('after %i wrong codes the right one logs in: %s', async (wrong, loggedIn) => {
+    await call('sms', { mobile, code: 'login' })
+    for (let i = 0; i < wrong; i++) expect(await call('smsLogin', { mobile, code: '000000' })).toEqual({ status: false, msg: '验证码错误' })
+    expect((await call('smsLogin', { mobile, code: SMS_CODE })).status).toBe(loggedIn)
+  })
+})
+
+describe('anonymous records expire', () => {
+  async function share(): Promise<() => Promise<boolean>> {
+    const code = /scene=(\w+)$/.exec((await call('share', { client: 2, type: 1, page: 1 })).data)![1]
+    const poster = (await call('share', { client: 1, url: '', type: 3, page: 1 })).data
+    return async () => {
+      const alive = (await call('deshare', { code })).status
+      expect((await fetch(poster)).status).toBe(alive ? 200 : 404)
+      return alive
+    }
+  }
+
+  async function pendingIdentity(): Promise<() => Promise<boolean>> {
+    const { sessionAuthId } = (await call('appTrustLogin', { type: 'weixin', openId: 'wx-open-9' })).data
+    return async () => {
+      await call('sms', { mobile: '13912340000', code: 'login' })
+      expect((await call('smsLogin', { mobile: '13912340000', code: SMS_CODE, sessionAuthId })).status).toBe(true)
+      return (await call('appTrustLogin', { type: 'weixin', openId: 'wx-open-9' })).msg === '登录成功'
+    }
+  }
+
+  it.each([
+    ['a share', share, SHARE_LIFETIME - 1000, true],
+    ['a share', share, SHARE_LIFETIME, false],
+    ['a pending other-platform identity', pendingIdentity, PENDING_IDENTITY_LIFETIME - 1000, true],
+    ['a pending other-platform identity', pendingIdentity, PENDING_IDENTITY_LIFETIME, false],
+  ])('%s made %i ms ago is alive: %s', async (_case, make, elapsed, alive) => {
+    const isAlive = await make()
+    clock += elapsed
+    expect(await isAlive()).toBe(alive)
+  })
+})
+
+describe('request size', () => {
+  const padded = (size: number) => `{}${' '.repeat(size - 2)}`
+  const configCall = { path: '/Api/Common/GetConfigV2', headers: { [METHOD_HEADER]: 'common.shopConfigV2' } }
+
+  it.each([
+    ['an operation', configCall, MAX_BODY, 200, { status: true }],
+    ['an operation', configCall, MAX_BODY + 1, 200, { status: false, msg: '请求过大' }],
+    ['an unknown operation', { path: '/Api/Nothing/Here', headers: {} }, MAX_BODY + 1, 200, { status: false, msg: '请求过大' }],
+    ['a raw route', { path: '/api/Address/check_range', headers: {} }, MAX_BODY + 1, 413, { code: 413, msg: '请求过大' }],
+    ['a test hook', { path: '/__demo/login', headers: {} }, MAX_BODY + 1, 413, { msg: '请求过大' }],
+  ])('%s with a body of %i bytes answers HTTP %i', async (_case, { path: target, headers }, size, status, expected) => {
+    const res = await fetch(base + target, { method: 'POST', headers, body: padded(size) })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject(expected)
+  })
+})
+
+describe('ending a session', () => {
+  it.each([
+    ['logout', true, true],
+    ['logoff', false, false],
+  ] as const)('%s stops its token; another session lives on: %s; the member stays: %s', async (name, otherLives, memberStays) => {
+    const [token, other] = [await hookLogin(), await hookLogin()]
+    expect(await call(name, {}, token)).toMatchObject({ status: true })
+    expect(await call('userInfo', {}, token)).toMatchObject({ status: false, code: 14007 })
+    expect((await call('userInfo', {}, other)).status).toBe(otherLives)
+    expect((await call('login', { mobile: SEED_MOBILE, password: 'demo1234' })).status).toBe(memberStays)
+  })
+
+  it('makes a new member of a cancelled number and forgets its bound identity', async () => {
+    const { sessionAuthId } = (await call('appTrustLogin', { type: 'weixin', openId: 'wx-open-3' })).data
+    await call('sms', { mobile: SEED_MOBILE, code: 'login' })
+    const { token } = (await call('smsLogin', { mobile: SEED_MOBILE, code: SMS_CODE, sessionAuthId })).data
+    await call('logoff', {}, token)
+
+    expect((await call('appTrustLogin', { type: 'weixin', openId: 'wx-open-3' })).msg).toBe('请绑定手机号')
+    const reborn = await call('userInfo', {}, await hookLogin(SEED_MOBILE))
+    expect(reborn.data).toMatchObject({ mobile: SEED_MOBILE, balance: 0 })
+    expect(reborn.data.id).not.toBe(1)
+  })
+})
+
+describe('route table', () => {
+  it.each([
+    ['PUT', '/', 405],
+    ['DELETE', '/Api/User/GetUserInfo', 405],
+    ['GET', '/__demo/login', 404],
+    ['GET', '/__demo/elsewhere', 404],
+    ['HEAD', '/captcha.html', 200],
+    ['GET', '/ws/geocoder/v1?location=30.27,120.15', 200],
+  ])('answers %s %s with %i', async (method, target, status) => {
+    const res = await fetch(base + target, { method })
+    expect(res.status).toBe(status)
+  })
+
+  it('answers an unknown raw path in the raw form', async () => {
+    expect(await post('/api/Nothing/Here', '{}')).toMatchObject({ code: 404, msg: '未知接口' })
+  })
+})
+
+describe('listening', () => {
+  it.each([
+    [{}, { host: '127.0.0.1', port: 8080 }],
+    [{ HOST: '', PORT: '' }, { host: '127.0.0.1', port: 8080 }],
+    [{ PORT: '19100' }, { host: '127.0.0.1', port: 19100 }],
+    [{ HOST: '0.0.0.0', PORT: '19100' }, { host: '0.0.0.0', port: 19100 }],
+  ])('takes %j as %j', (env, expected) => {
+    expect(listenAddress(env)).toEqual(expected)
+  })
+
+  it.each([
+    [{ address: '127.0.0.1', family: 'IPv4', port: 8080 }, 'http://127.0.0.1:8080/'],
+    [{ address: '::1', family: 'IPv6', port: 19100 }, 'http://[::1]:19100/'],
+  ])('prints %j as %s', (address, url) => {
+    expect(addressUrl(address)).toBe(url)
   })
 })
