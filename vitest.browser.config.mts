@@ -1,6 +1,13 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~': fileURLToPath(new URL('.', import.meta.url)),
+    },
+  },
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
