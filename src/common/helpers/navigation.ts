@@ -26,11 +26,20 @@ function failed(fail: NavOptions['fail'], err: unknown): void {
   else uni.showToast({ title: OPEN_FAILED, icon: 'none' })
 }
 
+// Written out one by one: the H5 build links each `uni.<name>` it finds in
+// the source, so `uni[kind]` finds nothing there.
+const RUNTIME: Record<Kind, (options: any) => void> = {
+  navigateTo: (options) => uni.navigateTo(options),
+  redirectTo: (options) => uni.redirectTo(options),
+  switchTab: (options) => uni.switchTab(options),
+  reLaunch: (options) => uni.reLaunch(options),
+}
+
 // A `fail` callback keeps the runtime from answering with a promise that
 // rejects unheard; the try catches what an interceptor or a bad url throws.
 function go(kind: Kind, args: { url: string; [option: string]: unknown }, fail?: NavOptions['fail']): void {
   try {
-    ;(uni[kind] as (options: object) => void)({ ...args, fail: (err: unknown) => failed(fail, err) })
+    RUNTIME[kind]({ ...args, fail: (err: unknown) => failed(fail, err) })
   } catch (err) {
     failed(fail, err)
   }
