@@ -7,23 +7,28 @@ import { routes, SUB_PACKAGE_ROOT, HOME_ROUTE, type RouteRecord } from '@/common
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const PAGES_JSON = join(root, 'src/pages.json')
 
+const TAB_ICONS = 'static/images/indexMenus'
+
+/** The tab bar's items: the table's tab pages in their tab order, with their texts and icon pairs. */
+export function tabBarItems(table: readonly RouteRecord[] = routes) {
+  return table
+    .flatMap((r) => (r.tab && r.tabBar ? [{ path: r.path, ...r.tabBar }] : []))
+    .sort((a, b) => a.index - b.index)
+    .map(({ path, text, icon }) => ({
+      pagePath: path.slice(1),
+      text,
+      iconPath: `${TAB_ICONS}/${icon}.png`,
+      selectedIconPath: `${TAB_ICONS}/${icon}_1.png`,
+    }))
+}
+
 export const tabBar = {
   color: '#999',
   selectedColor: '#333',
   backgroundColor: '#fff',
   borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
-  list: [
-    ['pages/index/default/default', '首页', 'index01'],
-    ['pages/category/index/index', '分类', 'index02'],
-    ['pages/index/cart/cart', '购物车', 'index03'],
-    ['pages/index/member/member', '我的', 'index04'],
-  ].map(([pagePath, text, icon]) => ({
-    pagePath,
-    text,
-    iconPath: `static/images/indexMenus/${icon}.png`,
-    selectedIconPath: `static/images/indexMenus/${icon}_1.png`,
-  })),
+  list: tabBarItems(),
 }
 
 function style(route: RouteRecord): Record<string, unknown> {

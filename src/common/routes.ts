@@ -1,22 +1,32 @@
 // The app's fixed page list: routes, titles and window notes.
 export interface RouteRecord {
-  path: string
-  title?: string
+  readonly path: string
+  readonly title?: string
   /** status-bar text colour over the page; absent on the sub-package pages */
-  textStyle?: 'white' | 'black'
-  tab?: boolean
-  pullDownRefresh?: boolean
-  backgroundTextStyle?: 'dark'
+  readonly textStyle?: 'white' | 'black'
+  readonly tab?: boolean
+  /** the tab page's place in the tab bar, its text and its icon pair under static/images/indexMenus/ */
+  readonly tabBar?: { readonly index: number; readonly text: string; readonly icon: string }
+  readonly pullDownRefresh?: boolean
+  readonly backgroundTextStyle?: 'dark'
 }
 
-export const routes: readonly RouteRecord[] = [
-  { path: '/pages/index/default/default', title: '首页', textStyle: 'white', tab: true, pullDownRefresh: true, backgroundTextStyle: 'dark' },
+const TABLE = [
+  {
+    path: '/pages/index/default/default',
+    title: '首页',
+    textStyle: 'white',
+    tab: true,
+    tabBar: { index: 0, text: '首页', icon: 'index01' },
+    pullDownRefresh: true,
+    backgroundTextStyle: 'dark',
+  },
   { path: '/pages/index/guide/index', textStyle: 'white' },
   { path: '/pages/index/custom/custom', title: '页面', textStyle: 'white', pullDownRefresh: true },
-  { path: '/pages/index/cart/cart', title: '购物车', textStyle: 'white', tab: true },
-  { path: '/pages/index/member/member', title: '会员中心', textStyle: 'black', tab: true },
+  { path: '/pages/index/cart/cart', title: '购物车', textStyle: 'white', tab: true, tabBar: { index: 2, text: '购物车', icon: 'index03' } },
+  { path: '/pages/index/member/member', title: '会员中心', textStyle: 'black', tab: true, tabBar: { index: 3, text: '我的', icon: 'index04' } },
   { path: '/pages/search/search', title: '搜索', textStyle: 'black' },
-  { path: '/pages/category/index/index', title: '分类', textStyle: 'white', tab: true },
+  { path: '/pages/category/index/index', title: '分类', textStyle: 'white', tab: true, tabBar: { index: 1, text: '分类', icon: 'index02' } },
   { path: '/pages/category/list/list', title: '商品列表', textStyle: 'black' },
   { path: '/pages/goods/goodDetails/goodDetails', title: '商品详情', textStyle: 'black' },
   { path: '/pages/placeOrder/index/index', title: '提交订单', textStyle: 'black' },
@@ -114,19 +124,31 @@ export const routes: readonly RouteRecord[] = [
   { path: '/pages/member/merchant/takeDelivery/index', title: '提货单核销', textStyle: 'black' },
   { path: '/pages/member/merchant/takeDelivery/list', title: '提货单列表', textStyle: 'black' },
   { path: '/pages/member/kefu/kefu', title: '客服与帮助', textStyle: 'black' },
-]
+] as const satisfies readonly RouteRecord[]
 
-export const HOME_ROUTE = '/pages/index/default/default'
-export const MEMBER_ROUTE = '/pages/index/member/member'
-export const CART_ROUTE = '/pages/index/cart/cart'
-export const CATEGORY_ROUTE = '/pages/category/index/index'
-export const SMS_LOGIN_ROUTE = '/pages/login/loginBySMS/loginBySMS'
+
+type Table = (typeof TABLE)[number]
+
+/** Every route of the app. */
+export type RoutePath = Table['path']
+export type TabPath = Extract<Table, { tab: true }>['path']
+export type PagePath = Exclude<RoutePath, TabPath>
+
+export const routes: readonly (RouteRecord & { readonly path: RoutePath })[] = TABLE
+
+export const HOME_ROUTE = '/pages/index/default/default' satisfies TabPath
+export const MEMBER_ROUTE = '/pages/index/member/member' satisfies TabPath
+export const CART_ROUTE = '/pages/index/cart/cart' satisfies TabPath
+export const CATEGORY_ROUTE = '/pages/category/index/index' satisfies TabPath
+export const SMS_LOGIN_ROUTE = '/pages/login/loginBySMS/loginBySMS' satisfies PagePath
 
 export const SUB_PACKAGE_ROOT = 'packageA'
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord & { readonly path: RoutePath }>(routes.map((r) => [r.path, r]))
 
-export const tabRoutes = routes.filter((r) => r.tab).map((r) => r.path)
+const isTab = (r: Table): r is Extract<Table, { tab: true }> => 'tab' in r && r.tab === true
+
+export const tabRoutes: readonly TabPath[] = TABLE.filter(isTab).map((r) => r.path)
 
 export function splitUrl(url: string): { path: string; query: string } {
   const at = url.indexOf('?')
@@ -135,7 +157,7 @@ export function splitUrl(url: string): { path: string; query: string } {
   return { path, query: at < 0 ? '' : url.slice(at + 1) }
 }
 
-export function findRoute(url: string): RouteRecord | undefined {
+export function findRoute(url: string): (RouteRecord & { readonly path: RoutePath }) | undefined {
   return byPath.get(splitUrl(url).path)
 }
 
@@ -147,7 +169,7 @@ export function isTabRoute(url: string): boolean {
  * Routes that callers name but the page list lacks, mapped to the page that
  * serves the purpose. `query` renames query keys where the callers differ.
  */
-export const routeAliases: Readonly<Record<string, { to: string; query?: Record<string, string> }>> = {
+export const routeAliases = {
   '/pages/member/customerService/index': { to: '/pages/member/kefu/kefu' },
   '/packageA/address/add': { to: '/pages/member/address/index/index' },
   '/packageA/address/edit': { to: '/pages/member/address/index/index' },
@@ -156,12 +178,27 @@ export const routeAliases: Readonly<Record<string, { to: string; query?: Record<
   '/pages/class/class': { to: CATEGORY_ROUTE },
   '/packageA/tel-login/user-info': { to: SMS_LOGIN_ROUTE },
   '/pages/login/forget/forget': { to: SMS_LOGIN_ROUTE },
+} as const satisfies Readonly<Record<string, { to: RoutePath; query?: Readonly<Record<string, string>> }>>
+
+type Aliases = typeof routeAliases
+export type AliasPath = keyof Aliases
+type TabAlias = { [K in AliasPath]: Aliases[K]['to'] extends TabPath ? K : never }[AliasPath]
+
+/** What a tab switch may name. */
+export type TabTarget = TabPath | TabAlias
+/** What opening or replacing a page may name. */
+export type PageTarget = PagePath | Exclude<AliasPath, TabAlias>
+/** A route the app knows, with or without its query. */
+export type RouteUrl<P extends string = RoutePath | AliasPath> = P | `${P}?${string}`
+
+function aliasOf(path: string): { to: RoutePath; query?: Readonly<Record<string, string>> } | undefined {
+  return Object.prototype.hasOwnProperty.call(routeAliases, path) ? routeAliases[path as AliasPath] : undefined
 }
 
 /** Turns an aliased route into the page that serves it; other urls come back unchanged. */
 export function resolveRoute(url: string): string {
   const { path, query } = splitUrl(url)
-  const alias = routeAliases[path]
+  const alias = aliasOf(path)
   if (!alias) return url
   if (!query) return alias.to
   const renamed = query
@@ -175,4 +212,24 @@ export function resolveRoute(url: string): string {
     })
     .join('&')
   return `${alias.to}?${renamed}`
+}
+
+/**
+ * A url from outside (a designed link, a stored route) as a route of the
+ * table with its query, aliases resolved; undefined for anything else.
+ */
+export function asRoute(url: unknown): RouteUrl<RoutePath> | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined
+  const { path, query } = splitUrl(resolveRoute(url.trim()))
+  const route = byPath.get(path)
+  if (!route) return undefined
+  return query ? `${route.path}?${query}` : route.path
+}
+
+/** The tab page a url names (its query dropped), or undefined when it names no tab page. */
+export function asTabRoute(url: unknown): TabPath | undefined {
+  const route = asRoute(url)
+  if (!route) return undefined
+  const path = splitUrl(route).path
+  return tabRoutes.find((tab) => tab === path)
 }

@@ -1,6 +1,7 @@
 import type { OAuthResult, Platform } from './types'
 import { reverseGeocode } from './geocoder'
 import { webPlatform } from './web'
+import { appUpdateColor } from '@/common/update'
 
 function call<T>(start: (done: { success: (res: T) => void; fail: (err: any) => void }) => void): Promise<{ ok: true; res: T } | { ok: false; err: any }> {
   return new Promise((resolve) => {
@@ -52,6 +53,7 @@ export const appPlatform: Platform = {
       content: descriptor.versionInfo,
       showCancel: !forced,
       confirmText: '立即更新',
+      confirmColor: `#${appUpdateColor}`,
       success: (res) => {
         if (!res.confirm) return
         uni.showLoading({ title: '下载中' })

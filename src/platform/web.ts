@@ -1,5 +1,6 @@
 import type { Platform } from './types'
 import { reverseGeocode } from './geocoder'
+import { appUpdateColor } from '@/common/update'
 
 // Where the browser stand-in says the device is when geolocation is not allowed.
 export const STAND_IN_LOCATION = { latitude: 30.274085, longitude: 120.15507 }
@@ -54,6 +55,7 @@ export const webPlatform: Platform = {
       content: `${descriptor.versionInfo}\n请在手机上安装新版本。`,
       showCancel: false,
       confirmText: '知道了',
+      confirmColor: `#${appUpdateColor}`,
     })
   },
   async share(request) {

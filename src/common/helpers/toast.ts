@@ -1,4 +1,5 @@
-import { withQuery } from './navigation'
+import { nav, type Query } from '@/common/helpers/navigation'
+import type { PageTarget, RouteUrl } from '@/common/routes'
 
 export const TOAST_DURATION = 1500
 
@@ -11,8 +12,8 @@ export interface PageToast {
   /** go back one page when it closes */
   back?: boolean
   /** open this page when it closes */
-  url?: string
-  params?: Record<string, unknown>
+  url?: RouteUrl<PageTarget>
+  params?: Query
   callback?: () => void
 }
 
@@ -33,8 +34,8 @@ export function pageToast(options: PageToast): Promise<void> {
   uni.showToast({ title: options.title, icon: ICONS[options.type ?? 'default'], duration, mask: !!(options.back || options.url) })
   return new Promise((resolve) => {
     setTimeout(() => {
-      if (options.back) uni.navigateBack({ delta: 1 })
-      else if (options.url) uni.navigateTo({ url: withQuery(options.url, options.params) })
+      if (options.back) nav.back()
+      else if (options.url) nav.open(options.url, options.params)
       options.callback?.()
       resolve()
     }, duration)

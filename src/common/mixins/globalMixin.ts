@@ -4,7 +4,9 @@ import { rawRequest } from '@/common/request/http'
 import { storedToken } from '@/common/session'
 import { errorMsg } from '@/common/helpers/constants'
 import { navigateToFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
-import { findRoute } from '@/common/routes'
+import { asRoute, asTabRoute } from '@/common/routes'
+import { specChoices } from '@/common/records/goods'
+import { articleQuery } from '@/common/records/article'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
 
@@ -33,28 +35,6 @@ const TAG_STYLES = ['nimbra-tag-green', 'nimbra-tag-blue', 'nimbra-tag-orange']
 
 export function tagStyle(index: number): string {
   return TAG_STYLES[Math.abs(Math.trunc(index)) % TAG_STYLES.length]
-}
-
-export interface SpecChoice {
-  name: string
-  item: { name: string; image?: string; productId?: number; active: boolean }[]
-}
-
-/** Turns a goods' spec description into the groups a spec chooser shows. */
-export function specChoices(description: unknown): SpecChoice[] {
-  let spec = description
-  if (typeof spec === 'string') {
-    try {
-      spec = JSON.parse(spec)
-    } catch {
-      return []
-    }
-  }
-  if (!spec || typeof spec !== 'object') return []
-  return Object.entries(spec as Record<string, Record<string, any>>).map(([name, values]) => ({
-    name,
-    item: Object.values(values ?? {}).map((v) => ({ name: v.name, image: v.image, productId: v.productId, active: !!v.isDefault })),
-  }))
 }
 
 type Verdict<R = unknown> = { type: string; msg: string; result?: R }
@@ -110,11 +90,13 @@ export const globalMixin = defineComponent({
           navigateToFn({ url: withQuery('/pages/goods/goodDetails/goodDetails', { id: content }) })
           break
         case 2:
-          navigateToFn({ url: withQuery('/pages/article/details/details', { id: content, idType: 1 }) })
+          navigateToFn({ url: withQuery('/pages/article/details/details', articleQuery(content)) })
           break
         case 3: {
-          const route = findRoute(String(content ?? ''))
-          if (route) navigateToFn({ url: String(content), isTab: route.tab })
+          const tab = asTabRoute(content)
+          const route = asRoute(content)
+          if (tab) navigateToFn({ url: tab, isTab: true })
+          else if (route) navigateToFn({ url: route })
           break
         }
         case 4:

@@ -1,7 +1,7 @@
 import { globalConstVars } from '@/common/helpers/globalConstVars'
 import { storedToken } from '@/common/session'
 import { withQuery } from '@/common/helpers/navigation'
-import { HOME_ROUTE } from '@/common/routes'
+import { HOME_ROUTE, type PagePath, type RoutePath, type RouteUrl, type TabPath } from '@/common/routes'
 import type { Envelope } from '@/common/request/envelope'
 
 /** Share page codes: the `page` of a share request. */
@@ -35,8 +35,8 @@ export type SharePage = (typeof SHARE_PAGE)[keyof typeof SHARE_PAGE]
 export type ShareClient = (typeof SHARE_CLIENT)[keyof typeof SHARE_CLIENT]
 export type ShareType = (typeof SHARE_TYPE)[keyof typeof SHARE_TYPE]
 
-export const SHARE_JUMP_ROUTE = '/pages/share/jump/jump'
-export const SHARE_POSTER_ROUTE = '/pages/share/sharePoster/sharePoster'
+export const SHARE_JUMP_ROUTE = '/pages/share/jump/jump' satisfies PagePath
+export const SHARE_POSTER_ROUTE = '/pages/share/sharePoster/sharePoster' satisfies PagePath
 /** What a page shares before its share request has answered. */
 export const DEFAULT_SHARE_PATH = SHARE_JUMP_ROUTE
 
@@ -100,7 +100,7 @@ export function shareHref(route: string, query: Record<string, unknown> = {}): s
 }
 
 /** The poster page for the address a poster request answered. */
-export function posterRoute(data: string): string {
+export function posterRoute(data: string): RouteUrl<typeof SHARE_POSTER_ROUTE> {
   return withQuery(SHARE_POSTER_ROUTE, { poster: data })
 }
 
@@ -116,10 +116,10 @@ export interface DecodedShare {
   userShareCode?: unknown
 }
 
-export type LandingTarget = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }
+export type LandingTarget = { kind: 'switchTab'; url: TabPath } | { kind: 'redirectTo'; url: RouteUrl<PagePath> }
 
 interface Destination {
-  route: string
+  route: PagePath
   /** [query key, params key] of the value the page cannot open without */
   first: readonly [string, string]
   second?: readonly [string, string]
@@ -138,7 +138,7 @@ const DESTINATIONS: Readonly<Record<string, Destination>> = {
 }
 
 /** Every route the landing page may open. */
-export const LANDING_ROUTES: readonly string[] = [HOME_ROUTE, ...Object.values(DESTINATIONS).map((d) => d.route)]
+export const LANDING_ROUTES: readonly RoutePath[] = [HOME_ROUTE, ...Object.values(DESTINATIONS).map((d) => d.route)]
 
 /** A share value as query text; anything but text or a finite number is missing. */
 function valueText(value: unknown): string {

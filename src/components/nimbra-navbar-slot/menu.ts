@@ -1,16 +1,18 @@
+import type { PagePath } from '@/common/routes'
+
 export type MenuGroup = 'valueAdded' | 'myServices'
 
 export interface MenuEntry {
   name: string
   /** icon name of the kit's icon set */
   icon: string
-  route: string
+  route: PagePath
   group: MenuGroup
   shown: boolean
 }
 
-const valueAdded = (name: string, icon: string, route: string, shown = true): MenuEntry => ({ name, icon, route, group: 'valueAdded', shown })
-const myService = (name: string, icon: string, route: string): MenuEntry => ({ name, icon, route, group: 'myServices', shown: true })
+const valueAdded = (name: string, icon: string, route: PagePath, shown = true): MenuEntry => ({ name, icon, route, group: 'valueAdded', shown })
+const myService = (name: string, icon: string, route: PagePath): MenuEntry => ({ name, icon, route, group: 'myServices', shown: true })
 
 export const VALUE_ADDED_ENTRIES: readonly MenuEntry[] = [
   valueAdded('门店列表', 'home', '/pages/storeMap/storeMap', false),
@@ -41,7 +43,7 @@ export interface MenuAction {
   /** raise the login modal instead of opening anything */
   raiseLogin: boolean
   /** route to open as a new page */
-  open?: string
+  open?: PagePath
 }
 
 /** What a tap on a menu entry does; "我的服务" entries need the store's `hasLogin`. */

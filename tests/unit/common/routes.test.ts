@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routes, tabRoutes, findRoute, isTabRoute, HOME_ROUTE } from '@/common/routes'
-import { buildPagesJson, pagesJsonText, PAGES_JSON, tabBar } from '~/scripts/pages'
+import { routes, tabRoutes, findRoute, isTabRoute, asRoute, asTabRoute, HOME_ROUTE, type RouteRecord } from '@/common/routes'
+import { buildPagesJson, pagesJsonText, PAGES_JSON, tabBar, tabBarItems } from '~/scripts/pages'
 
 const SRC = join(process.cwd(), 'src')
 
@@ -243,12 +243,63 @@ describe('tab bar', () => {
     expect(JSON.parse(readFileSync(PAGES_JSON, 'utf8')).tabBar).toEqual(tabBar)
   })
 
+  it('gives each tab page of the table one place in the bar', () => {
+    const places = routes.filter((r) => r.tab).map((r) => r.tabBar?.index)
+    expect([...places].sort()).toEqual([0, 1, 2, 3])
+    expect(routes.filter((r) => r.tabBar && !r.tab)).toEqual([])
+  })
+
+  it('is drawn from the table: its tab pages in their tab order, and no other', () => {
+    const table: RouteRecord[] = [
+      { path: '/pages/b/b', tab: true, tabBar: { index: 1, text: '乙', icon: 'b' } },
+      { path: '/pages/plain/plain', title: '普通' },
+      { path: '/pages/a/a', tab: true, tabBar: { index: 0, text: '甲', icon: 'a' } },
+    ]
+    expect(tabBarItems(table)).toEqual([
+      { pagePath: 'pages/a/a', text: '甲', iconPath: 'static/images/indexMenus/a.png', selectedIconPath: 'static/images/indexMenus/a_1.png' },
+      { pagePath: 'pages/b/b', text: '乙', iconPath: 'static/images/indexMenus/b.png', selectedIconPath: 'static/images/indexMenus/b_1.png' },
+    ])
+  })
+
   it('points at icons the app carries and at tab pages of the table', () => {
     for (const item of tabBar.list) {
       expect(existsSync(join(SRC, item.iconPath)), item.iconPath).toBe(true)
       expect(existsSync(join(SRC, item.selectedIconPath)), item.selectedIconPath).toBe(true)
       expect(isTabRoute(item.pagePath), item.pagePath).toBe(true)
     }
+  })
+})
+
+describe('routes from outside', () => {
+  it.each<[unknown, string | undefined]>([
+    ['/pages/goods/goodDetails/goodDetails?id=3', '/pages/goods/goodDetails/goodDetails?id=3'],
+    ['pages/article/list/list', '/pages/article/list/list'],
+    ['  /pages/coupon/coupon  ', '/pages/coupon/coupon'],
+    ['/packageA/address/home-select', '/packageA/address/home-select'],
+    ['/packageB/goods-detail/goods-detail?goods_id=8', '/pages/goods/goodDetails/goodDetails?id=8'],
+    ['/pages/class/class', '/pages/category/index/index'],
+    ['/pages/goods/goodDetails/goodDetails/../../../x', undefined],
+    ['/pages/goods/goodDetail/goodDetail', undefined],
+    ['https://shop.test/pages/coupon/coupon', undefined],
+    ['//evil.test/pages/coupon/coupon', undefined],
+    ['', undefined],
+    ['?id=1', undefined],
+    [42, undefined],
+    [null, undefined],
+    [{ url: '/pages/coupon/coupon' }, undefined],
+  ])('asRoute(%j) = %j', (url, expected) => {
+    expect(asRoute(url)).toBe(expected)
+  })
+
+  it.each<[unknown, string | undefined]>([
+    ['/pages/index/cart/cart', '/pages/index/cart/cart'],
+    ['pages/index/member/member?from=ad', '/pages/index/member/member'],
+    ['/pages/class/class', '/pages/category/index/index'],
+    ['/pages/coupon/coupon', undefined],
+    ['/pages/nowhere/nowhere', undefined],
+    [undefined, undefined],
+  ])('asTabRoute(%j) = %j', (url, expected) => {
+    expect(asTabRoute(url)).toBe(expected)
   })
 })
 

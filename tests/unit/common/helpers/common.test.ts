@@ -139,7 +139,7 @@ describe('pageToast', () => {
     ['goes back', { title: '保存成功', type: 'success' as const, back: true }, 'success', [{ kind: 'navigateBack', url: '' }]],
     [
       'opens the url with its query',
-      { title: '提交成功', type: 'success' as const, url: '/pages/member/order/detail/detail', params: { orderId: 'A&1' } },
+      { title: '提交成功', type: 'success' as const, url: '/pages/member/order/detail/detail' as const, params: { orderId: 'A&1' } },
       'success',
       [{ kind: 'navigateTo', url: '/pages/member/order/detail/detail?orderId=A%261' }],
     ],

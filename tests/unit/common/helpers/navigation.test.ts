@@ -1,8 +1,35 @@
-import { describe, expect, it } from 'vitest'
-import { navigateToFn, readQuery, toBackFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nav, navigateToFn, OPEN_FAILED, readQuery, toBackFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
 import { installRouteAliases } from '@/common/helpers/routeAliases'
 import { findRoute, HOME_ROUTE, resolveRoute, routeAliases } from '@/common/routes'
 import { uniDouble } from '~/tests/unit/support/setup'
+import { flushPromises } from '~/tests/unit/support/mount'
+
+type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+/**
+ * Makes one navigation kind fail as the runtime does: through `fail` when one
+ * is given, else with a promise that rejects; or by throwing.
+ */
+function failing(kind: Kind, how: 'fail' | 'throw' = 'fail') {
+  const u = uniDouble()
+  const tried: string[] = []
+  u.uni[kind] = ((options: { url?: string; fail?: (e: { errMsg: string }) => void }) => {
+    tried.push(options.url ?? '')
+    if (how === 'throw') throw new Error(`${kind}: interceptor broke`)
+    const err = { errMsg: `${kind}:fail page \`${options.url}\` is not found` }
+    if (typeof options.fail === 'function') return void queueMicrotask(() => options.fail!(err))
+    return Promise.reject(err)
+  }) as any
+  return { u, tried }
+}
+
+const unheard: unknown[] = []
+const listen = (reason: unknown) => void unheard.push(reason)
+process.on('unhandledRejection', listen)
+afterEach(() => {
+  expect(unheard.splice(0)).toEqual([])
+})
 
 function openPages(count: number) {
   const u = uniDouble()
@@ -38,6 +65,96 @@ describe('navigateToFn', () => {
     u.uni.navigateTo = (o: any) => void calls.push(o)
     navigateToFn({ url: '/pages/search/search', animationType: 'slide-in-right' })
     expect(calls[0]).toMatchObject({ url: '/pages/search/search', animationType: 'slide-in-right' })
+  })
+})
+
+describe('the navigation verbs', () => {
+  it.each<[string, () => void, { kind: string; url: string }]>([
+    ['open', () => nav.open('/pages/goods/goodDetails/goodDetails', { id: 'a&b' }), { kind: 'navigateTo', url: '/pages/goods/goodDetails/goodDetails?id=a%26b' }],
+    ['open an alias', () => nav.open('/packageA/address/edit', { id: 4 }), { kind: 'navigateTo', url: '/pages/member/address/index/index?id=4' }],
+    ['replace', () => nav.replace('/pages/login/loginBySMS/loginBySMS', { sessionAuthId: 'S 1' }), { kind: 'redirectTo', url: '/pages/login/loginBySMS/loginBySMS?sessionAuthId=S%201' }],
+    ['tab', () => nav.tab('/pages/index/cart/cart'), { kind: 'switchTab', url: '/pages/index/cart/cart' }],
+    ['tab by an alias', () => nav.tab('/pages/class/class'), { kind: 'switchTab', url: '/pages/category/index/index' }],
+    ['relaunch', () => nav.relaunch(HOME_ROUTE), { kind: 'reLaunch', url: HOME_ROUTE }],
+    ['back', () => nav.back(), { kind: 'navigateBack', url: '' }],
+  ])('%s goes where it says', (_label, go, expected) => {
+    const u = uniDouble()
+    installRouteAliases()
+    u.openPage('/pages/search/search')
+    go()
+    expect(u.navigations).toEqual([expected])
+  })
+
+  it('does not open the page already on top a second time', () => {
+    const u = uniDouble()
+    u.openPage('/pages/coupon/coupon')
+    nav.open('/pages/coupon/coupon')
+    nav.open('/pages/coupon/coupon', { type: 1 })
+    expect(u.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/coupon/coupon?type=1' }])
+  })
+
+  it.each<[Kind, () => void]>([
+    ['navigateTo', () => nav.open('/pages/coupon/coupon')],
+    ['redirectTo', () => nav.replace('/pages/coupon/coupon')],
+    ['switchTab', () => nav.tab('/pages/index/cart/cart')],
+    ['reLaunch', () => nav.relaunch('/pages/index/cart/cart')],
+    ['navigateBack', () => nav.back()],
+    ['navigateTo', () => navigateToFn({ url: '/pages/coupon/coupon' })],
+    ['switchTab', () => navigateToFn({ url: '/pages/index/cart/cart', isTab: true })],
+    ['navigateBack', () => toBackFn()],
+  ])('a failed %s shows "页面打开失败" and stays', async (kind, go) => {
+    const { u, tried } = failing(kind)
+    u.openPage('/pages/search/search')
+    const before = [...u.stack]
+    go()
+    await flushPromises()
+    expect(tried).toHaveLength(1)
+    expect(u.toasts).toEqual([{ title: OPEN_FAILED, icon: 'none' }])
+    expect(u.stack).toEqual(before)
+    expect(OPEN_FAILED).toBe('页面打开失败')
+  })
+
+  it.each<[Kind, () => void]>([
+    ['navigateTo', () => nav.open('/pages/coupon/coupon')],
+    ['switchTab', () => nav.tab('/pages/index/cart/cart')],
+    ['navigateBack', () => nav.back()],
+  ])('a %s that throws is a failure too, never an uncaught error', (kind, go) => {
+    const { u } = failing(kind, 'throw')
+    u.openPage('/pages/search/search')
+    expect(go).not.toThrow()
+    expect(u.toasts).toEqual([{ title: OPEN_FAILED, icon: 'none' }])
+  })
+
+  it.each<[string, Kind, (fail: (f: { errMsg: string }) => void) => void]>([
+    ['open', 'navigateTo', (fail) => nav.open('/pages/coupon/coupon', {}, { fail })],
+    ['replace', 'redirectTo', (fail) => nav.replace('/pages/coupon/coupon', undefined, { fail })],
+    ['tab', 'switchTab', (fail) => nav.tab(HOME_ROUTE, { fail })],
+    ['relaunch', 'reLaunch', (fail) => nav.relaunch(HOME_ROUTE, undefined, { fail })],
+    ['back', 'navigateBack', (fail) => nav.back(1, { fail })],
+    ['navigateToFn', 'navigateTo', (fail) => navigateToFn({ url: '/pages/coupon/coupon', fail })],
+  ])('%s with its own fail runs it instead of the toast', async (_label, kind, go) => {
+    const { u } = failing(kind)
+    const fail = vi.fn()
+    go(fail)
+    await flushPromises()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail.mock.calls[0][0]).toEqual({ errMsg: expect.stringContaining(`${kind}:fail`) })
+    expect(u.toasts).toEqual([])
+  })
+
+  // checked by the type check, never run
+  it('a misspelt route does not compile', () => {
+    const misuses = () => {
+      // @ts-expect-error the route table has no such page
+      nav.open('/pages/goods/goodDetail/goodDetail')
+      // @ts-expect-error a tab page is switched to, never opened
+      nav.open('/pages/index/cart/cart')
+      // @ts-expect-error only tab pages are switched to
+      nav.tab('/pages/coupon/coupon')
+      // @ts-expect-error a misspelt route in a record
+      navigateToFn({ url: '/pages/serviceGoods/detail/detail?id=1' })
+    }
+    expect(misuses).toBeTypeOf('function')
   })
 })
 

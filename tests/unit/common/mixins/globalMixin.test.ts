@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { rawRequest } from '@/common/request/http'
+import { platform, setPlatform } from '@/platform'
 import { tagStyle } from '@/common/mixins/globalMixin'
 import { mountPage, flushPromises } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
@@ -146,5 +147,59 @@ describe('other members', () => {
 
   it.each([0, 1, 2, 5, 17, -1])('tagStyle(%i) names a style', (index) => {
     expect(tagStyle(index)).toMatch(/^\S+$/)
+  })
+})
+
+describe('swiperClickFn', () => {
+  const Empty = defineComponent({ render: () => h('div') })
+  const original = platform()
+
+  afterEach(() => {
+    setPlatform(original)
+  })
+
+  async function tap(type: number | string, content: unknown) {
+    const u = uniDouble()
+    const opened: unknown[] = []
+    setPlatform({ ...original, openOtherApp: async (target) => (opened.push(target), { ok: true }) })
+    const { vm } = await mountPage(Empty, { open: false })
+    await vm.swiperClickFn({ type, content })
+    await flushPromises()
+    return { u, opened }
+  }
+
+  it.each<[string, number | string, unknown, { kind: string; url: string }[]]>([
+    ['goods', 1, 15, [{ kind: 'navigateTo', url: '/pages/goods/goodDetails/goodDetails?id=15' }]],
+    ['goods, kind as text', '1', 'a&b', [{ kind: 'navigateTo', url: '/pages/goods/goodDetails/goodDetails?id=a%26b' }]],
+    ['an article', 2, 21, [{ kind: 'navigateTo', url: '/pages/article/details/details?id=21&idType=1' }]],
+    ['a page of the table', 3, '/pages/coupon/coupon?type=2', [{ kind: 'navigateTo', url: '/pages/coupon/coupon?type=2' }]],
+    ['a tab page, switched to without its query', 3, '/pages/index/cart/cart?from=ad', [{ kind: 'switchTab', url: '/pages/index/cart/cart' }]],
+    ['an aliased page', 3, '/pages/class/class', [{ kind: 'switchTab', url: '/pages/category/index/index' }]],
+    ['a page the table lacks', 3, '/pages/nowhere/nowhere', []],
+    ['a web link as a page', 3, 'https://shop.test/pages/coupon/coupon', []],
+    ['a page that is no text', 3, { url: '/pages/coupon/coupon' }, []],
+    ['a goods list', 4, 6, [{ kind: 'navigateTo', url: '/pages/category/list/list?id=6' }]],
+    ['an unknown kind', 9, '/pages/coupon/coupon', []],
+  ])('opens %s', async (_label, type, content, navigations) => {
+    const { u } = await tap(type, content)
+    expect(u.navigations).toEqual(navigations)
+  })
+
+  it.each<[string, unknown, string, string[]]>([
+    ['copies a web link', 'https://shop.test/promo?id=1', 'https://shop.test/promo?id=1', ['链接已复制，请在浏览器中打开']],
+    ['copies nothing that is no web link', 'javascript:alert(1)', '', []],
+  ])('kind 5 %s', async (_label, content, clipboard, toasts) => {
+    const { u } = await tap(5, content)
+    expect(u.state.clipboard).toBe(clipboard)
+    expect(u.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(u.navigations).toEqual([])
+  })
+
+  it.each<[unknown, unknown[]]>([
+    [{ appid: 'wx123', path: 'pages/index' }, [{ appid: 'wx123', path: 'pages/index' }]],
+    [{ path: 'pages/index' }, []],
+  ])('kind 6 with %j opens %j', async (content, opened) => {
+    const result = await tap(6, content)
+    expect(result.opened).toEqual(opened)
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { existsSync } from 'node:fs'
-import { articles, commonUse, goods, ORDER_TAG_PICTURES, orders, readExpressParams, services, tools, users } from '@/common/mixins/mixinsHelper'
-import { readQuery } from '@/common/helpers/navigation'
+import { articles, commonUse, goods, orders, services, tools, users } from '@/common/mixins/mixinsHelper'
+import { OPEN_FAILED, readQuery } from '@/common/helpers/navigation'
+import { readExpressParams } from '@/common/records/logistics'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, flushPromises } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
@@ -83,6 +83,25 @@ describe('navigation methods', () => {
     expect(readExpressParams(readQuery(options).params)).toEqual({ code, no, add, mobile })
   })
 
+  it.each<[string, unknown[]]>([
+    ['goGoodsDetail', [15]],
+    ['goUserCenter', []],
+    ['goArticleList', []],
+  ])('%s that cannot open shows the short toast and stays', async (method, args) => {
+    const { u, vm } = await page()
+    const refuse = (o: { fail?: (e: { errMsg: string }) => void }) => queueMicrotask(() => o.fail?.({ errMsg: 'fail page not found' }))
+    Object.assign(u.uni, { navigateTo: refuse, switchTab: refuse })
+    await run(vm, method, args)
+    expect(u.toasts).toEqual([expect.objectContaining({ title: OPEN_FAILED })])
+    expect(u.currentRoute).toBe('/pages/login/loginBySMS/loginBySMS')
+  })
+
+  it('goRoute does not stack the page it is called from', async () => {
+    const { u, vm } = await page()
+    await run(vm, 'goRoute', ['/pages/login/loginBySMS/loginBySMS'])
+    expect(u.navigations).toEqual([])
+  })
+
   it('goShopMap opens the map at the shop', async () => {
     const { u, vm } = await page({ reshipCoordinate: '30.274085,120.15507' })
     await run(vm, 'goShopMap', [])
@@ -105,6 +124,8 @@ describe('going back', () => {
     ['', '/pages/index/default/default'],
     ['/pages/index/cart/cart', '/pages/index/cart/cart'],
     ['/pages/index/member/member', '/pages/index/member/member'],
+    ['/pages/goods/goodDetails/goodDetails?id=1', '/pages/index/default/default'],
+    ['/pages/nowhere/nowhere', '/pages/index/default/default'],
   ])('toLoginSuccessHandleBack with redirectPage %j switches to %s and clears it', async (redirectPage, tab) => {
     const { u, vm, store } = await page()
     store.commit({ type: 'redirect', page: redirectPage })
@@ -180,11 +201,5 @@ describe('tools', () => {
     const { u, vm } = await page()
     await run(vm, 'doCopyData', ['SF1234567'])
     expect(u.toasts).toEqual([expect.objectContaining({ title: '复制失败' })])
-  })
-})
-
-describe('orderStatus', () => {
-  it.each(Object.entries(ORDER_TAG_PICTURES))('the tag picture of %s is one the app carries', (_kind, picture) => {
-    expect(existsSync(`src${picture}`)).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import GuidePage from '@/pages/index/guide/index.vue'
 import CodeElfGuide from '@/components/code-elf-guide/code-elf-guide.vue'
-import { launchStep } from '@/components/code-elf-guide/launchFlag'
+import { launchStep } from '@/pages/index/guide/launchFlag'
 import { mountPage, flushPromises } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 

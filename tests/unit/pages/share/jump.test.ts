@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOME_ROUTE } from '@/common/routes'
+import { OPEN_FAILED } from '@/common/helpers/navigation'
 import Jump from '@/pages/share/jump/jump.vue'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { mountPage } from '~/tests/unit/support/mount'
@@ -66,5 +67,31 @@ describe('landing page', () => {
     expect(u.navigations).toEqual(expected)
     expect(u.storage.has('invitecode')).toBe(false)
   })
-})
 
+  const GOODS_SHARE = { status: true, msg: '', data: { page: '2', params: { goodsId: 5 }, userShareCode: 'INV3' } }
+
+  it.each([
+    ['fails', (o: any) => queueMicrotask(() => o.fail?.({ errMsg: 'redirectTo:fail page `/pages/goods/goodDetails/goodDetails?id=5` is not found' }))],
+    ['throws', () => {
+      throw new Error('redirectTo broke')
+    }],
+  ])('lands on the home tab, with no toast, when the shared page %s to open', async (_label, redirect) => {
+    const u = uniDouble()
+    u.uni.redirectTo = redirect as any
+    u.answer('deshare', () => GOODS_SHARE)
+    await mountPage(Jump, { query: { scene: 'G5' } })
+    expect(u.navigations).toEqual([{ kind: 'switchTab', url: HOME_ROUTE }])
+    expect(u.currentRoute).toBe(HOME_ROUTE)
+    expect(u.toasts).toEqual([])
+    expect(u.storage.get('invitecode')).toBe('INV3')
+  })
+
+  it('says "页面打开失败" when even the home tab will not open', async () => {
+    const u = uniDouble()
+    const refuse = (o: any) => queueMicrotask(() => o.fail?.({ errMsg: 'fail' }))
+    Object.assign(u.uni, { redirectTo: refuse, switchTab: refuse })
+    u.answer('deshare', () => GOODS_SHARE)
+    await mountPage(Jump, { query: { scene: 'G5' } })
+    expect(u.toasts).toEqual([expect.objectContaining({ title: OPEN_FAILED })])
+  })
+})

@@ -1,0 +1,33 @@
+export interface ExpressQuery {
+  code: string
+  no: string
+  add: string
+  mobile: string
+}
+
+/**
+ * The logistics page's one query value. Each part is encoded on its own so an
+ * address holding "&" or "=" survives; the page decodes each part.
+ */
+export function expressParams(code: unknown, no: unknown, address: unknown = '', mobile: unknown = ''): string {
+  const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  return `code=${part(code)}&no=${part(no)}&add=${part(address)}&mobile=${part(mobile)}`
+}
+
+/** Reads the logistics query value back (after the route's own decoding). */
+export function readExpressParams(params: string): ExpressQuery {
+  const out: ExpressQuery = { code: '', no: '', add: '', mobile: '' }
+  for (const pair of (params ?? '').split('&')) {
+    const eq = pair.indexOf('=')
+    if (eq < 0) continue
+    const key = pair.slice(0, eq)
+    if (!Object.prototype.hasOwnProperty.call(out, key)) continue
+    const raw = pair.slice(eq + 1)
+    try {
+      out[key as keyof ExpressQuery] = decodeURIComponent(raw)
+    } catch {
+      out[key as keyof ExpressQuery] = raw
+    }
+  }
+  return out
+}
