@@ -7,6 +7,7 @@ import {
   userByMobile,
   type DemoUser,
 } from '~/demo-server/state'
+import type { UserInfo } from '@/common/records/user'
 import { fail, ok, type HandlerTable } from './types'
 
 const SMS_CODE_LIFETIME = 5 * 60 * 1000
@@ -17,9 +18,10 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function memberRecord(user: DemoUser): Omit<DemoUser, 'passwordHash'> {
+// the seed's JSON types `sex` as any number; the seed holds only 1 to 3
+function memberRecord(user: DemoUser): UserInfo {
   const { passwordHash: _hidden, ...record } = user
-  return record
+  return record as UserInfo
 }
 
 export default {

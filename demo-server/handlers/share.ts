@@ -1,4 +1,5 @@
 import { sceneCode, userOfToken } from '~/demo-server/state'
+import type { SharedScene } from '@/common/request/types'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
 const SHARE_LINK = 1
@@ -32,6 +33,6 @@ export default {
   deshare: ({ params, state }) => {
     const shared = state.shares.get(String(params.code ?? ''))
     if (!shared) return fail('分享链接已失效')
-    return ok({ page: String(shared.page), params: shared.params, userShareCode: shared.userShareCode })
+    return ok({ page: String(shared.page), params: shared.params as SharedScene['params'], userShareCode: shared.userShareCode })
   },
 } satisfies HandlerTable
