@@ -185,7 +185,7 @@ export type TypedName = keyof OperationTypes
 
 // a typed operation missing from the table above fails to compile here
 type InCatalogue<K extends OperationName> = K
-export type _TypedAreInCatalogue = InCatalogue<TypedName>
+type _TypedAreInCatalogue = InCatalogue<TypedName>
 
 /** The form of an operation nobody has typed yet. */
 export type LooseOperation = (params?: Record<string, any> | null) => Promise<Envelope<any>>
