@@ -1,6 +1,6 @@
 import { settings } from '@/common/settings'
 import { storedToken } from '@/common/session'
-import { toEnvelope, type Envelope, type RawReply } from './envelope'
+import { toEnvelope, type RawReply } from './envelope'
 import { isRecord, send } from './transport'
 import type { Post } from './api'
 
@@ -30,7 +30,7 @@ export const post: Post = async (path, params, { method, needToken }) => {
     data: params,
     header: { 'Content-Type': 'application/json', [METHOD_HEADER]: method, ...(needToken ? tokenHeader() : {}) },
   })
-  return toEnvelope(reply) as Envelope<any>
+  return toEnvelope(reply)
 }
 
 /** The raw request form; transport failures resolve with statusCode 0. */
