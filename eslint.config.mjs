@@ -2,10 +2,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-const onlyOneRoad = {
-  selector: "CallExpression[callee.object.name='uni'][callee.property.name=/^(request|uploadFile)$/]",
-  message: 'Server calls go through $u.api (or $request); see src/common/request.',
-}
+const oneRoad = 'Server calls go through $u.api (or $request); see src/common/request.'
+const noRequest = { selector: "CallExpression[callee.object.name='uni'][callee.property.name='request']", message: oneRoad }
+const noUpload = { selector: "CallExpression[callee.object.name='uni'][callee.property.name='uploadFile']", message: oneRoad }
 
 const parentImports = {
   patterns: [{ regex: '^\\.\\./', message: 'Import by @/ (src) or ~/ (the repository root), never ../' }],
@@ -39,11 +38,25 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/common/request/http.ts', 'src/common/helpers/upload.ts', 'src/common/update.ts', 'src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', onlyOneRoad] },
+    ignores: ['src/common/request/**', 'src/common/helpers/upload.ts'],
+    rules: { 'no-restricted-syntax': ['error', noRequest, noUpload] },
+  },
+  {
+    files: ['src/common/helpers/upload.ts'],
+    rules: { 'no-restricted-syntax': ['error', noRequest] },
   },
   {
     files: ['src/**/*.{ts,vue}', 'tests/**/*.ts', 'scripts/**/*.ts', 'demo-server/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', parentImports] },
+  },
+  {
+    // the request layer reads the token from the session module, never through the helpers
+    files: ['src/common/request/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...parentImports.patterns, { group: ['@/common/helpers/*'], message: 'The request layer does not depend on the helpers' }] },
+      ],
+    },
   },
 )

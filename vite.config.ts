@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { unsafeAddressSettings } from './src/common/request/plainHttp'
 
 // the plugin ships as CommonJS; its default export arrives wrapped under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -25,6 +26,18 @@ function bundledIconFont(): Plugin {
   }
 }
 
+/** Fails a build whose server, file, update or geocoder address is plain http off this machine. */
+function secureAddresses(): Plugin {
+  return {
+    name: 'secure-addresses',
+    apply: 'build',
+    configResolved(config) {
+      const problems = unsafeAddressSettings(config.env)
+      if (problems.length) throw new Error(`unsafe address settings:\n  ${problems.join('\n  ')}`)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [bundledIconFont(), uni()],
+  plugins: [secureAddresses(), bundledIconFont(), uni()],
 })

@@ -14,6 +14,7 @@ import {
   userByMobile,
   type DemoUser,
 } from '~/demo-server/state/users'
+import type { UserInfo } from '@/common/records/user'
 import { fail, ok, type HandlerTable } from './types'
 
 /** wrong passwords for one mobile before the captcha is asked for */
@@ -24,9 +25,10 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function memberRecord(user: DemoUser): Omit<DemoUser, 'passwordHash'> {
+// the seed's JSON types `sex` as any number; the seed holds only 1 to 3
+function memberRecord(user: DemoUser): UserInfo {
   const { passwordHash: _hidden, ...record } = user
-  return record
+  return record as UserInfo
 }
 
 export default {

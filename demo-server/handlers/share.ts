@@ -2,6 +2,7 @@ import { posterPath } from '~/demo-server/pictures'
 import { SHARE_CLIENT, SHARE_JUMP_ROUTE, SHARE_PAGE, SHARE_TYPE } from '~/demo-server/shared'
 import { keepShare, shareOf } from '~/demo-server/state/shares'
 import { userOfToken } from '~/demo-server/state/users'
+import type { SharedScene } from '@/common/request/types'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
 const SHARE_PAGES: readonly number[] = Object.values(SHARE_PAGE)
@@ -31,6 +32,6 @@ export default {
   deshare: ({ params, state, settings }) => {
     const shared = shareOf(state.shares, String(params.code ?? ''), settings.now())
     if (!shared) return fail('分享链接已失效')
-    return ok({ page: String(shared.page), params: shared.params, userShareCode: shared.userShareCode })
+    return ok({ page: String(shared.page), params: shared.params as SharedScene['params'], userShareCode: shared.userShareCode })
   },
 } satisfies HandlerTable

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import type { OperationName } from '@/common/request/api'
+import type { DataOf, OperationName, ParamsOf } from '@/common/request/api'
 import type { Envelope } from '@/common/request/envelope'
 import type { DemoState, DemoUser } from '~/demo-server/state'
 
@@ -15,8 +15,8 @@ export interface DemoSettings {
   log: (line: string) => void
 }
 
-export interface HandlerContext {
-  params: Record<string, any>
+export interface HandlerContext<P = Record<string, any>> {
+  params: P
   /** set whenever the request carries a live token; always set for needToken operations */
   user?: DemoUser
   state: DemoState
@@ -24,15 +24,25 @@ export interface HandlerContext {
   settings: DemoSettings
 }
 
-export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+/** The handler of operation `K`: the app's params for it in, the app's reply for it out. */
+export type Handler<K extends OperationName> = (
+  ctx: HandlerContext<NonNullable<ParamsOf<K>>>,
+) => Envelope<DataOf<K>> | Promise<Envelope<DataOf<K>>>
 
-export type HandlerTable = Partial<Record<OperationName, Handler>>
+export type HandlerTable = { [K in OperationName]?: Handler<K> }
 
-export function ok(data?: unknown, msg = ''): Envelope {
+// Method syntax makes the params bivariant: dispatch hands every handler the
+// record it parsed off the wire, unchecked; handlers read their fields defensively.
+type WireHandler = { handle(ctx: HandlerContext): Envelope | Promise<Envelope> }['handle']
+
+/** The table as dispatch sees it: any operation, wire params. */
+export type WireHandlerTable = Partial<Record<OperationName, WireHandler>>
+
+export function ok<T = undefined>(data?: T, msg = ''): Envelope<T> {
   return data === undefined ? { status: true, msg } : { status: true, msg, data }
 }
 
-export function fail(msg: string, extra: Omit<Envelope, 'status' | 'msg'> = {}): Envelope {
+export function fail<T = never>(msg: string, extra: Omit<Envelope<T>, 'status' | 'msg'> = {}): Envelope<T> {
   return { status: false, msg, ...extra }
 }
 

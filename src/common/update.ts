@@ -1,4 +1,6 @@
-import { settings } from './settings'
+import { settings } from '@/common/settings'
+import { isSafeAddress } from '@/common/request/plainHttp'
+import { recordBody, send } from '@/common/request/transport'
 import type { UpdateDescriptor } from '@/platform'
 
 export const UPDATE_PATH = '/AutoUpdate/shop/config.json'
@@ -47,17 +49,11 @@ export function updateOffer(file: UpdateFile, versionName: string, updateUrl = s
   }
 }
 
-function fetchUpdateFile(): Promise<UpdateFile | null> {
-  return new Promise((resolve) => {
-    uni.request({
-      url: `${settings.updateUrl}${UPDATE_PATH}`,
-      method: 'GET',
-      data: { rd: Math.random() },
-      timeout: 60000,
-      success: (res) => resolve(res.statusCode === 200 && typeof res.data === 'object' ? (res.data as UpdateFile) : null),
-      fail: () => resolve(null),
-    })
-  })
+/** The descriptor, fetched only over https or from this machine; null on any failure. */
+async function fetchUpdateFile(updateUrl: string): Promise<UpdateFile | null> {
+  if (!isSafeAddress(updateUrl)) return null
+  const reply = await send({ url: `${updateUrl}${UPDATE_PATH}`, method: 'GET', data: { rd: Math.random() } })
+  return (recordBody(reply) as UpdateFile | undefined) ?? null
 }
 
 /** Asks the update server whether a newer version exists; a failed fetch does nothing. */
@@ -65,13 +61,14 @@ export async function getServerNo(
   version: { versionName: string },
   isTip = false,
   callback?: (descriptor: UpdateDescriptor) => void,
+  updateUrl = settings.updateUrl,
 ): Promise<void> {
-  const file = await fetchUpdateFile()
+  const file = await fetchUpdateFile(updateUrl)
   if (!file) return
   if (file.code !== 200) {
     if (isTip) uni.showToast({ title: '暂无新版本', icon: 'none' })
     return
   }
-  const offer = updateOffer(file, version.versionName)
+  const offer = updateOffer(file, version.versionName, updateUrl)
   if (offer && callback) callback(offer)
 }

@@ -6,6 +6,7 @@ import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import type { GlobalSetupContext } from 'vitest/node'
 import { createDemoServer } from '~/demo-server/server'
+import { PROBE_VARIABLE, probeValue } from '~/scripts/buildLeaks'
 
 export const SMS_CODE = '246810'
 const OUT_DIR = 'dist/test-h5'
@@ -23,7 +24,9 @@ function freePort(): Promise<number> {
 
 export default async function setup({ provide }: GlobalSetupContext) {
   const portFile = `${OUT_DIR}/.port`
-  const reuse = process.env.SKIP_H5_BUILD === '1' && existsSync(portFile)
+  const probeFile = `${OUT_DIR}/.probe`
+  const reuse = process.env.SKIP_H5_BUILD === '1' && existsSync(portFile) && existsSync(probeFile)
+  const probe = reuse ? readFileSync(probeFile, 'utf8') : probeValue()
   const port = reuse ? Number(readFileSync(portFile, 'utf8')) : Number(process.env.BROWSER_TEST_PORT) || (await freePort())
   const origin = `http://127.0.0.1:${port}`
   if (!reuse) {
@@ -37,19 +40,24 @@ export default async function setup({ provide }: GlobalSetupContext) {
         VITE_H5_URL: `${origin}/#/`,
         VITE_UPDATE_URL: origin,
         VITE_GEOCODER_URL: origin,
+        [PROBE_VARIABLE]: probe,
       },
     })
     if (built.status !== 0) throw new Error('the H5 build failed')
     writeFileSync(portFile, String(port))
+    writeFileSync(probeFile, probe)
   }
   const demo = createDemoServer({ staticDir: OUT_DIR, testHooks: true, smsCode: SMS_CODE, log: () => {} })
   await new Promise<void>((resolve) => demo.server.listen(port, '127.0.0.1', resolve))
   provide('origin', origin)
+  provide('build', { dir: OUT_DIR, probe })
   return () => new Promise<void>((resolve) => demo.server.close(() => resolve()))
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     origin: string
+    /** the H5 build's folder and the unused VITE_* value it was built with */
+    build: { dir: string; probe: string }
   }
 }

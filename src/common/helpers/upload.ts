@@ -1,7 +1,6 @@
 import { platform } from '@/platform'
 import { settings } from '@/common/settings'
-import { bearer, joinUrl, REQUEST_TIMEOUT } from '@/common/request/http'
-import { storedToken } from '@/common/session'
+import { joinUrl, REQUEST_TIMEOUT, tokenHeader } from '@/common/request/http'
 import { errorMsg } from './constants'
 
 export const UPLOAD_PATH = '/Api/Common/UploadImages'
@@ -28,7 +27,7 @@ export function uploadDirect(filePath: string): Promise<DirectUploadReply> {
       url: joinUrl(settings.apiBaseUrl, UPLOAD_PATH),
       filePath,
       name: 'file',
-      header: { Accept: 'application/json', Authorization: bearer(storedToken()) },
+      header: { Accept: 'application/json', ...tokenHeader() },
       timeout: REQUEST_TIMEOUT,
       success: (res) => {
         try {

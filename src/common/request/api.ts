@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import type { Envelope } from './envelope'
+import type { OperationTypes } from './types'
 
 type Row = readonly [name: string, path: string, method: string, needToken: boolean]
 
@@ -180,21 +181,39 @@ export const operations = [
 ] as const satisfies readonly Row[]
 
 export type OperationName = (typeof operations)[number][0]
-export type Operation = (params?: Record<string, any> | null) => Promise<Envelope>
-export type Api = Record<OperationName, Operation>
+export type TypedName = keyof OperationTypes
+
+// a typed operation missing from the table above fails to compile here
+type InCatalogue<K extends OperationName> = K
+type _TypedAreInCatalogue = InCatalogue<TypedName>
+
+/** The form of an operation nobody has typed yet. */
+export type LooseOperation = (params?: Record<string, any> | null) => Promise<Envelope<any>>
+
+export type ParamsOf<K extends OperationName> = K extends TypedName ? OperationTypes[K]['params'] : Record<string, any> | null | undefined
+export type DataOf<K extends OperationName> = K extends TypedName ? OperationTypes[K]['data'] : any
+
+/** The catalogue function of one operation: typed params and reply where the map has them. */
+export type Operation<K extends OperationName> = K extends TypedName
+  ? undefined extends ParamsOf<K>
+    ? (params?: ParamsOf<K>) => Promise<Envelope<DataOf<K>>>
+    : (params: ParamsOf<K>) => Promise<Envelope<DataOf<K>>>
+  : LooseOperation
+
+export type Api = { [K in OperationName]: Operation<K> }
 
 export interface PostOptions {
   method: string
   needToken: boolean
 }
-export type Post = (path: string, params: Record<string, any> | null, options: PostOptions) => Promise<Envelope>
+export type Post = (path: string, params: Record<string, any> | null | undefined, options: PostOptions) => Promise<Envelope>
 
 export function buildApi(post: Post): Api {
-  const api = {} as Api
+  const api = {} as Record<OperationName, LooseOperation>
   for (const [name, path, method, needToken] of operations) {
     api[name] = (params = {}) => post(path, params, { method, needToken })
   }
-  return api
+  return api as Api
 }
 
 export default {

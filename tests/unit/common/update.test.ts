@@ -133,6 +133,32 @@ describe('getServerNo', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['https', 'https://update.shop.test', 1],
+    ['plain http on 127.0.0.1', 'http://127.0.0.1:19100', 1],
+    ['plain http on localhost', 'http://localhost:8080', 1],
+    ['plain http on another host', 'http://update.shop.test', 0],
+    ['plain http on a LAN address', 'http://192.168.1.20:8080', 0],
+    ['no address', '', 0],
+  ])('fetches the descriptor over %s: %i request', async (_label, updateUrl, asked) => {
+    const u = uniDouble()
+    u.state.rawRequest = () => ({ statusCode: 200, data: file({}, { VersionUrl: 'https://update.shop.test/apk/shop-1.0.2.apk' }) })
+    const callback = vi.fn()
+    await getServerNo({ versionName: '1.0.1' }, true, callback, updateUrl)
+    expect(u.requests.map((r) => r.url)).toEqual(asked ? [`${updateUrl}${UPDATE_PATH}`] : [])
+    if (!asked) {
+      expect(u.toasts).toEqual([])
+      expect(callback).not.toHaveBeenCalled()
+    }
+  })
+
+  it('offers the package of an https update server it asked', async () => {
+    uniDouble().state.rawRequest = () => ({ statusCode: 200, data: file() })
+    const callback = vi.fn()
+    await getServerNo({ versionName: '1.0.1' }, false, callback, HOST)
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ downloadUrl: `${HOST}/apk/shop-1.0.2.apk` }))
+  })
+
   it('runs without a callback', async () => {
     uniDouble().state.rawRequest = () => ({ statusCode: 200, data: served() })
     await expect(getServerNo({ versionName: '1.0.1' })).resolves.toBeUndefined()

@@ -1,4 +1,5 @@
 import type { OAuthResult } from '@/platform'
+import type { LoginParams, TrustLoginParams } from '@/common/request/types'
 
 export const MOBILE_LENGTH = 11
 export const LOGIN_FAILED = '登录失败，请重试'
@@ -38,8 +39,8 @@ export interface PasswordForm {
   invitecode: string
 }
 
-export function passwordLoginParams(form: PasswordForm): Record<string, string> {
-  const params: Record<string, string> = { mobile: form.mobile, password: form.password }
+export function passwordLoginParams(form: PasswordForm): LoginParams {
+  const params: LoginParams = { mobile: form.mobile, password: form.password }
   if (form.withCaptcha) params.captcha = form.captcha
   if (form.invitecode) params.invitecode = form.invitecode
   return params
@@ -54,8 +55,8 @@ export function trustLoginParams(
   profile: Record<string, any> | undefined,
   auth: OAuthResult,
   invitecode: string,
-): Record<string, unknown> {
-  const params: Record<string, unknown> = { user: profile ?? {}, type: provider }
+): TrustLoginParams {
+  const params: TrustLoginParams = { user: profile ?? {}, type: provider }
   for (const key of ['code', 'accessToken', 'openId'] as const) {
     if (auth[key]) params[key] = auth[key]
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import catalogue, { type Api, type Post } from '@/common/request/api'
+import catalogue, { type Api, type LooseOperation, type Post } from '@/common/request/api'
 import { METHOD_HEADER, post } from '@/common/request/http'
 import { settings } from '@/common/settings'
 import type { Envelope } from '@/common/request/envelope'
@@ -190,6 +190,11 @@ function installed(postFn: Post): Api {
   return root.$u.api as Api
 }
 
+/** The catalogue by any name, each called as the loose form. */
+function byName(api: Api): Record<string, LooseOperation> {
+  return api as unknown as Record<string, LooseOperation>
+}
+
 function onTheWire() {
   const [sent] = uniDouble().requests
   return { url: sent.url, method: sent.method, key: sent.header[METHOD_HEADER], auth: sent.header.Authorization, body: sent.data }
@@ -200,7 +205,7 @@ describe('catalogue', () => {
     const u = uniDouble()
     u.storage.set('userToken', TOKEN)
     const api = installed(post)
-    await api[name as keyof Api]()
+    await byName(api)[name]()
     expect(u.requests).toHaveLength(1)
     expect(onTheWire()).toEqual({
       url: `${settings.apiBaseUrl}${path.slice(1)}`,
@@ -231,7 +236,7 @@ describe('catalogue', () => {
     for (const [name, path, method, needToken] of TABLE) {
       calls.length = 0
       const params = { id: 7 }
-      const promise = api[name as keyof Api](params)
+      const promise = byName(api)[name](params)
       expect(promise).toBe(answers.get(path + method))
       expect(calls).toEqual([[path, params, { method, needToken }]])
       expect(calls[0][1]).toBe(params)

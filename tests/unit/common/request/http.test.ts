@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { joinUrl, METHOD_HEADER, post, rawRequest, REQUEST_TIMEOUT } from '@/common/request/http'
+import { joinUrl, METHOD_HEADER, post, rawRequest, REQUEST_TIMEOUT, tokenHeader } from '@/common/request/http'
 import { settings } from '@/common/settings'
 import { uniDouble } from '~/tests/unit/support/setup'
 
@@ -79,12 +79,49 @@ describe('post', () => {
     ['the transport fails', () => 'fail' as const],
     ['the server answers HTTP 500', () => ({ statusCode: 500, data: { status: true, msg: 'ok' } })],
     ['the body is not JSON', () => ({ statusCode: 200, data: '<html>502 Bad Gateway</html>' })],
-    ['the JSON has no status', () => ({ statusCode: 200, data: { code: 200, msg: 'ok', data: {} } })],
     ['the body is a list', () => ({ statusCode: 200, data: [{ status: true }] })],
+    ['the body is null', () => ({ statusCode: 200, data: null })],
+    ['the body is a number', () => ({ statusCode: 200, data: 0 })],
   ])('resolves the network failure when %s', async (_label, reply) => {
     const u = uniDouble()
     u.state.rawRequest = reply
     await expect(post(LOOSE_PATH, {}, { method: 'test.echo', needToken: false })).resolves.toEqual(NETWORK)
+  })
+
+  it('resolves the network failure when the runtime throws instead of calling back', async () => {
+    uniDouble()
+    vi.spyOn(uni, 'request').mockImplementation(() => {
+      throw new Error('request:fail invalid url')
+    })
+    await expect(post(LOOSE_PATH, {}, { method: 'test.echo', needToken: false })).resolves.toEqual(NETWORK)
+  })
+
+  it('passes a JSON object without status through as it came', async () => {
+    const u = uniDouble()
+    const body = { code: 0, msg: '', data: { data: [{ id: 1 }], hasNextPage: false } }
+    u.state.rawRequest = () => ({ statusCode: 200, data: body })
+    await expect(post(LOOSE_PATH, {}, { method: 'test.echo', needToken: false })).resolves.toBe(body)
+  })
+
+  it.each([
+    ['no msg', { status: false, data: 10012 }],
+    ['an empty msg', { status: false, msg: '' }],
+    ['a blank msg', { status: false, msg: '  ' }],
+    ['a null msg', { status: false, msg: null }],
+    ['a msg that is no text', { status: false, msg: 500 }],
+    ['status 0 and no msg', { status: 0 }],
+  ])('gives a refusal with %s the default message and keeps the rest', async (_label, body) => {
+    const u = uniDouble()
+    u.state.rawRequest = () => ({ statusCode: 200, data: body })
+    const reply = await post(LOOSE_PATH, {}, { method: 'test.echo', needToken: false })
+    expect(reply).toEqual({ ...body, msg: '操作失败，请稍后重试' })
+    expect(reply.status).toBeFalsy()
+  })
+
+  it('leaves a success without msg as it came', async () => {
+    const u = uniDouble()
+    u.state.rawRequest = () => ({ statusCode: 200, data: { status: true, data: 3 } })
+    await expect(post(LOOSE_PATH, {}, { method: 'test.echo', needToken: false })).resolves.toEqual({ status: true, data: 3 })
   })
 
   it('logs nothing that holds the token', async () => {
@@ -101,6 +138,18 @@ describe('post', () => {
   })
 })
 
+describe('tokenHeader', () => {
+  it.each([
+    ['a token is stored', TOKEN, { Authorization: `Bearer ${TOKEN}` }],
+    ['nothing is stored', undefined, {}],
+    ['the stored value is no text', 42, {}],
+  ])('when %s', (_label, stored, header) => {
+    const u = uniDouble()
+    if (stored !== undefined) u.storage.set('userToken', stored)
+    expect(tokenHeader()).toEqual(header)
+  })
+})
+
 describe('$request', () => {
   const url = '/api/Address/my_address'
 
@@ -114,9 +163,28 @@ describe('$request', () => {
     expect(u.requests[0]).toMatchObject({ url: `${settings.apiBaseUrl}api/Address/my_address`, method: 'POST', data: { page: 1 } })
   })
 
-  it('resolves statusCode 0 when the transport fails', async () => {
-    uniDouble().state.rawRequest = () => 'fail'
-    await expect(rawRequest({ url, data: {}, method: 'post' })).resolves.toMatchObject({ statusCode: 0 })
+  it.each([
+    ['the transport fails', () => 'fail' as const],
+    ['the body is not JSON', () => ({ statusCode: 502, data: '<html>Bad Gateway</html>' })],
+  ])('resolves statusCode 0 when %s', async (_label, reply) => {
+    uniDouble().state.rawRequest = reply
+    await expect(rawRequest({ url, data: {}, method: 'post' })).resolves.toEqual({ statusCode: 0, data: {} })
+  })
+
+  it('keeps the status of an answer that is not 200', async () => {
+    uniDouble().state.rawRequest = () => ({ statusCode: 500, data: { code: 500, msg: '服务器错误' } })
+    await expect(rawRequest({ url, data: {} })).resolves.toEqual({ statusCode: 500, data: { code: 500, msg: '服务器错误' } })
+  })
+
+  it.each([
+    [undefined, 'POST'],
+    ['post', 'POST'],
+    ['get', 'GET'],
+  ])('sends method %s as %s', async (method, sent) => {
+    const u = uniDouble()
+    u.state.rawRequest = () => ({ statusCode: 200, data: { code: 200 } })
+    await rawRequest({ url, data: {}, method })
+    expect(u.requests[0].method).toBe(sent)
   })
 
   it('sends the stored token as a bearer header', async () => {

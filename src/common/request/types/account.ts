@@ -1,0 +1,52 @@
+import type { UserInfo } from '@/common/records/user'
+import type { NoParams, Typed } from './operation'
+
+export interface SmsParams {
+  mobile: string
+  /** what the code is for: "login" */
+  code: string
+}
+
+export interface SmsLoginParams {
+  mobile: string
+  code: string
+  /** bind mode: the identity an other-platform login left to bind */
+  sessionAuthId?: string
+  invitecode?: string
+}
+
+export interface LoginParams {
+  mobile: string
+  password: string
+  /** sent once the server asked for one */
+  captcha?: string
+  invitecode?: string
+}
+
+export interface TrustLoginParams {
+  /** the provider name */
+  type: string
+  /** the profile the provider answered */
+  user: Record<string, any>
+  code?: string
+  accessToken?: string
+  openId?: string
+  invitecode?: string
+}
+
+/** Either a token, or an identity to bind to a mobile number first. */
+export interface TrustLoginReply {
+  token?: string
+  sessionAuthId?: string
+}
+
+export interface AccountOperations {
+  userInfo: Typed<NoParams, UserInfo>
+  sms: Typed<SmsParams, unknown>
+  smsLogin: Typed<SmsLoginParams, { token: string }>
+  /** `data` is the token; a refusal may carry an error number there (10012, 10013 ask for a captcha) */
+  login: Typed<LoginParams, string | number>
+  /** `data` lists the runtime's OAuth provider names on offer */
+  getTrustLogin: Typed<{ url: string }, string[]>
+  appTrustLogin: Typed<TrustLoginParams, TrustLoginReply>
+}
