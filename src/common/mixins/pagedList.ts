@@ -164,8 +164,11 @@ export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K
       void loadMore(this as unknown as Page)
     },
     async onPullDownRefresh() {
-      await reload(this as unknown as Page)
-      uni.stopPullDownRefresh()
+      try {
+        await reload(this as unknown as Page)
+      } finally {
+        uni.stopPullDownRefresh()
+      }
     },
     methods,
   })
