@@ -1,91 +1,177 @@
 import type { Envelope } from './envelope'
+import type { OperationName } from './api'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 
 export const FOOTER_TEXTS = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '实在没有了' } as const
 
+/** What a list sends besides `page` and `limit`: tab, filter, keyword, ids. */
+export type ListParams = Record<string, unknown>
+
 /** How an operation's reply carries its rows and tells whether more exist. */
-export interface PagingVariant {
+export interface PagingRule {
   rows(reply: Envelope): unknown[]
   /** `page` is the page just asked for, `held` the rows held after appending */
   hasMore(reply: Envelope, page: number, held: number): boolean
   /** the page the reply answered, where the reply says so */
   answered?(reply: Envelope): number | undefined
-  /** variant h looks at `code` 0, not `status` */
+  /** whether the reply is a success; by default `status` is true */
   ok?(reply: Envelope): boolean
   /** what the next request asks for; default page + 1 */
   nextPage?(reply: Envelope, page: number): number
-  /** a reply field that must equal the list's key for the reply to belong to it */
-  replyKey?(reply: Envelope): string | undefined
+  /** the reply repeats one of the params it was asked with; it belongs to the list only while that param still has that value */
+  echo?: Echo
 }
 
-const list = (r: Envelope) => asRows(r.data?.list)
+export interface Echo {
+  param: string
+  of(reply: Envelope): unknown
+}
+
 const asRows = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const num = (v: unknown) => Number(v) || 0
+const list = (r: Envelope) => asRows(r.data?.list)
+const pageBelow = (total: (r: Envelope) => unknown) => (r: Envelope, page: number) => page < num(total(r))
+const countAbove = (count: (r: Envelope) => unknown) => (r: Envelope, _page: number, held: number) => num(count(r)) > held
+const dataPage = (r: Envelope) => (r.data?.page === undefined ? undefined : num(r.data.page))
 
-export const PAGING_VARIANTS = {
+export const PAGING_RULES = {
   /** data { list, count } */
-  a: { rows: list, hasMore: (r, _p, held) => num(r.data?.count) > held },
+  countInData: { rows: list, hasMore: countAbove((r) => r.data?.count) },
   /** data = rows; otherData { totalPages } */
-  b: { rows: (r) => asRows(r.data), hasMore: (r, p) => p < num(r.otherData?.totalPages) },
+  totalPagesInOtherData: { rows: (r) => asRows(r.data), hasMore: pageBelow((r) => r.otherData?.totalPages) },
   /** data { list, totalPages } */
-  c: { rows: list, hasMore: (r, p) => p < num(r.data?.totalPages) },
+  totalPagesInData: { rows: list, hasMore: pageBelow((r) => r.data?.totalPages) },
   /** data { goods, totalPages } */
-  d: { rows: (r) => asRows(r.data?.goods), hasMore: (r, p) => p < num(r.data?.totalPages) },
+  goodsAndTotalPagesInData: { rows: (r) => asRows(r.data?.goods), hasMore: pageBelow((r) => r.data?.totalPages) },
   /** data { pages, totalPages } */
-  e: { rows: (r) => asRows(r.data?.pages), hasMore: (r, p) => p < num(r.data?.totalPages) },
-  /** data { list, page, totalPage }; the next request asks page + 1 of the reply */
-  f: {
+  pagesAndTotalPagesInData: { rows: (r) => asRows(r.data?.pages), hasMore: pageBelow((r) => r.data?.totalPages) },
+  /** data { list, page, totalPage }: the reply says which page it answered; the next request asks the one after it */
+  answeredPageInData: {
     rows: list,
     hasMore: (r) => num(r.data?.page) + 1 <= num(r.data?.totalPage),
-    answered: (r) => (r.data?.page === undefined ? undefined : num(r.data.page)),
+    answered: dataPage,
     nextPage: (r, p) => (r.data?.page === undefined ? p + 1 : num(r.data.page) + 1),
   },
   /** data = rows; code = total rows */
-  g: { rows: (r) => asRows(r.data), hasMore: (r, _p, held) => num(r.code) > held },
-  /** data { data, hasNextPage }; code 0 is success */
-  h: { rows: (r) => asRows(r.data?.data), hasMore: (r) => r.data?.hasNextPage === true, ok: (r) => r.code === 0 },
-  /** data { display, page, list, count } */
-  i: {
+  countInCode: { rows: (r) => asRows(r.data), hasMore: countAbove((r) => r.code) },
+  /** data { data, hasNextPage }; success is code 0, whatever status says */
+  hasNextPageCodeZero: { rows: (r) => asRows(r.data?.data), hasMore: (r) => r.data?.hasNextPage === true, ok: (r) => r.code === 0 },
+  /** data { display, page, list, count }: a reply for another display, or for a page below the one asked, is dropped */
+  countInDataByDisplay: {
     rows: list,
-    hasMore: (r, _p, held) => num(r.data?.count) > held,
-    answered: (r) => (r.data?.page === undefined ? undefined : num(r.data.page)),
-    replyKey: (r) => r.data?.display,
+    hasMore: countAbove((r) => r.data?.count),
+    answered: dataPage,
+    echo: { param: 'display', of: (r) => r.data?.display },
   },
-} satisfies Record<string, PagingVariant>
+  /** data = all the rows at once; never more */
+  allRowsInData: { rows: (r) => asRows(r.data), hasMore: () => false },
+} satisfies Record<string, PagingRule>
 
-export type VariantName = keyof typeof PAGING_VARIANTS
+export type PagingRuleName = keyof typeof PAGING_RULES
 
-export interface PagedListOptions {
-  variant: VariantName | PagingVariant
+export interface PagedEntry {
+  rule: PagingRuleName
+  /** rows asked per page */
+  limit: number
+}
+
+/** Every paged operation of the catalogue: how its reply pages, and how many rows a page asks. */
+export const PAGED_OPERATIONS = {
+  articleList: { rule: 'countInData', limit: 10 },
+  orderList: { rule: 'countInData', limit: 10 },
+  goodsBrowsing: { rule: 'countInData', limit: 10 },
+  goodsCollectionList: { rule: 'countInData', limit: 10 },
+  getServicelist: { rule: 'countInData', limit: 10 },
+  getUserServicesPageList: { rule: 'countInData', limit: 10 },
+  getServicesTickets: { rule: 'countInData', limit: 10 },
+  getBalanceList: { rule: 'totalPagesInOtherData', limit: 10 },
+  cashList: { rule: 'totalPagesInOtherData', limit: 10 },
+  pointLog: { rule: 'totalPagesInOtherData', limit: 10 },
+  storeLadingList: { rule: 'totalPagesInOtherData', limit: 10 },
+  getverificationPageList: { rule: 'totalPagesInOtherData', limit: 10 },
+  goodsList: { rule: 'totalPagesInData', limit: 10 },
+  goodsComment: { rule: 'totalPagesInData', limit: 10 },
+  getAgentGoodsPageList: { rule: 'totalPagesInData', limit: 10 },
+  getGroup: { rule: 'goodsAndTotalPagesInData', limit: 10 },
+  getOrderPageByMerchant: { rule: 'pagesAndTotalPagesInData', limit: 10 },
+  getOrderPageByMerchantSearch: { rule: 'pagesAndTotalPagesInData', limit: 10 },
+  afterSalesList: { rule: 'answeredPageInData', limit: 10 },
+  couponList: { rule: 'countInCode', limit: 10 },
+  getDistributionOrder: { rule: 'countInCode', limit: 10 },
+  getAgentOrder: { rule: 'countInCode', limit: 10 },
+  getDistributionRanking: { rule: 'hasNextPageCodeZero', limit: 20 },
+  getAgentRanking: { rule: 'hasNextPageCodeZero', limit: 20 },
+  userCoupon: { rule: 'countInDataByDisplay', limit: 10 },
+  // sent page and limit, answered with every store at once
+  storeList: { rule: 'allRowsInData', limit: 30 },
+} as const satisfies Partial<Record<OperationName, PagedEntry>>
+
+export type PagedOperation = keyof typeof PAGED_OPERATIONS
+
+/** The details pages show the first few comments of a goods, without paging. */
+export const COMMENTS_PREVIEW_LIMIT = 5
+
+// Reply data is loose until the typed operation map is in; then this becomes `DataOf<K>` of './api'.
+type ReplyData<K extends PagedOperation> = K extends PagedOperation ? any : never
+
+type Item<V> = V extends readonly (infer R)[] ? R : any
+type RowsIn<D, R extends PagingRuleName> = R extends 'totalPagesInOtherData' | 'countInCode' | 'allRowsInData'
+  ? Item<D>
+  : R extends 'goodsAndTotalPagesInData'
+    ? Item<D extends { goods: infer G } ? G : never>
+    : R extends 'pagesAndTotalPagesInData'
+      ? Item<D extends { pages: infer P } ? P : never>
+      : R extends 'hasNextPageCodeZero'
+        ? Item<D extends { data: infer X } ? X : never>
+        : Item<D extends { list: infer L } ? L : never>
+
+/** One row of a paged operation's reply, as its rule finds it. */
+export type RowOf<K extends PagedOperation> = RowsIn<ReplyData<K>, (typeof PAGED_OPERATIONS)[K]['rule']>
+
+/** The text a list's params are compared by: the same params give the same key, whatever their order. */
+export function listKey(params: ListParams): string {
+  const sorted = Object.keys(params)
+    .filter((k) => params[k] !== undefined)
+    .sort()
+    .map((k) => [k, params[k]])
+  return JSON.stringify(sorted)
+}
+
+export interface PagedListOptions<T = any> {
+  rule: PagingRuleName | PagingRule
   limit?: number
-  /** sends the request for one page; `key` is what the list shows now (tab, filter, keyword) */
-  fetch(page: number, limit: number, key: string): Promise<Envelope>
-  /** a reply field that must equal the key for the reply to belong to the list; variant i uses `display` unless given */
-  replyKey?(reply: Envelope): string | undefined
+  /** sends the request for one page with the params the list shows now */
+  fetch(page: number, limit: number, params: ListParams): Promise<Envelope>
+  /** the row the list holds for each row of a reply */
+  mapRow?(row: any, reply: Envelope): T
+  /** each reply the list takes, once its rows are held */
+  onPage?(reply: Envelope): void
   onError?(reply: Envelope): void
+  /** a param the reply repeats, instead of the rule's */
+  echo?: Echo
 }
 
 /**
  * One paged list: asks page after page, appends, decides the footer, and
- * drops replies that no longer belong to it (the key changed since it was
+ * drops replies that no longer belong to it (the params changed since it was
  * sent, or the page is already held). No page is asked twice while held or out.
  */
 export class PagedList<T = any> {
   rows: T[] = []
   status: FooterStatus = 'loadmore'
   page = 1
-  key = ''
-  /** the last refused reply, for pages that show more than a toast */
-  lastError: Envelope | null = null
+  params: ListParams = {}
+  /** the last refused reply, for pages that show more than a toast; cleared by a reply taken */
+  error: Envelope | null = null
   private generation = 0
   private inFlight: number | null = null
   private held = new Set<number>()
-  private readonly variant: PagingVariant
+  private readonly rule: PagingRule
   readonly limit: number
 
-  constructor(private readonly options: PagedListOptions) {
-    this.variant = typeof options.variant === 'string' ? PAGING_VARIANTS[options.variant] : options.variant
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.rule = typeof options.rule === 'string' ? PAGING_RULES[options.rule] : options.rule
     this.limit = options.limit ?? 10
   }
 
@@ -93,16 +179,20 @@ export class PagedList<T = any> {
     return FOOTER_TEXTS[this.status]
   }
 
-  /** Empties the list for a new key (tab, filter, keyword) and loads its first page. */
-  reset(key = this.key): Promise<void> {
+  get key(): string {
+    return listKey(this.params)
+  }
+
+  /** Empties the list for new params (tab, filter, keyword) and loads its first page; resolves when that page is answered. */
+  reset(params: ListParams = this.params): Promise<void> {
     this.generation++
-    this.key = key
+    this.params = { ...params }
     this.rows = []
     this.page = 1
     this.status = 'loadmore'
     this.inFlight = null
     this.held.clear()
-    this.lastError = null
+    this.error = null
     return this.load()
   }
 
@@ -111,36 +201,40 @@ export class PagedList<T = any> {
     if (this.status !== 'loadmore' || this.inFlight !== null || this.held.has(this.page)) return
     const generation = this.generation
     const page = this.page
-    const key = this.key
+    const params = this.params
     this.inFlight = page
     this.status = 'loading'
-    const reply = await this.options.fetch(page, this.limit, key)
+    const reply = await this.options.fetch(page, this.limit, params)
     if (generation !== this.generation) return
     this.inFlight = null
     // a refusal carries no display or page of its own, so it is reported before the staleness test
-    const ok = this.variant.ok ? this.variant.ok(reply) : reply.status === true
+    const ok = this.rule.ok ? this.rule.ok(reply) : reply.status === true
     if (!ok) {
-      this.lastError = reply
+      this.error = reply
       this.status = 'loadmore'
       this.options.onError?.(reply)
       return
     }
-    const replyKey = this.options.replyKey ?? this.variant.replyKey
-    const answered = this.variant.answered?.(reply)
+    const echo = this.options.echo ?? this.rule.echo
+    const answered = this.rule.answered?.(reply)
     const stale =
-      (replyKey && String(replyKey(reply) ?? '') !== key) ||
+      (echo && String(echo.of(reply) ?? '') !== String(params[echo.param] ?? '')) ||
       (answered !== undefined && (answered < page || this.held.has(answered)))
     if (stale) {
       this.status = 'loadmore'
       return
     }
     this.held.add(page)
-    this.rows = this.rows.concat(this.variant.rows(reply) as T[])
-    if (this.variant.hasMore(reply, page, this.rows.length)) {
-      this.page = this.variant.nextPage ? this.variant.nextPage(reply, page) : page + 1
+    const mapRow = this.options.mapRow
+    const rows = this.rule.rows(reply)
+    this.rows = this.rows.concat(mapRow ? rows.map((row) => mapRow(row, reply)) : (rows as T[]))
+    this.error = null
+    if (this.rule.hasMore(reply, page, this.rows.length)) {
+      this.page = this.rule.nextPage ? this.rule.nextPage(reply, page) : page + 1
       this.status = 'loadmore'
     } else {
       this.status = 'nomore'
     }
+    this.options.onPage?.(reply)
   }
 }
