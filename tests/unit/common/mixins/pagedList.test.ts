@@ -243,7 +243,7 @@ describe('pagedList: a refusal', () => {
     expect(uniDouble().toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(page.shown()).toEqual(['o1'])
     expect(page.footer()).toBe('loadmore')
-    expect(page.vm.error).toEqual(refusal)
+    expect(page.vm.error).toEqual({ ...refusal, msg: toast })
     await page.hook('onReachBottom')
     expect(page.pages()).toEqual([1, 2, 2])
   })
