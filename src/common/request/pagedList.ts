@@ -1,5 +1,5 @@
 import type { Envelope } from './envelope'
-import type { OperationName } from './api'
+import type { DataOf, OperationName } from './api'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -112,8 +112,7 @@ export type PagedOperation = keyof typeof PAGED_OPERATIONS
 /** The details pages show the first few comments of a goods, without paging. */
 export const COMMENTS_PREVIEW_LIMIT = 5
 
-// Reply data is loose until the typed operation map is in; then this becomes `DataOf<K>` of './api'.
-type ReplyData<K extends PagedOperation> = K extends PagedOperation ? any : never
+type ReplyData<K extends PagedOperation> = DataOf<K>
 
 type Item<V> = V extends readonly (infer R)[] ? R : any
 type RowsIn<D, R extends PagingRuleName> = R extends 'totalPagesInOtherData' | 'countInCode' | 'allRowsInData'
