@@ -62,6 +62,7 @@ export function createUniDouble() {
   const handlers = new Map<string, Handler>()
   const interceptors = new Map<string, { invoke?: (args: any) => unknown }[]>()
   const events = new Map<string, ((...args: any[]) => void)[]>()
+  const networkListeners = new Set<(res: { isConnected: boolean; networkType: string }) => void>()
   const state = {
     loading: false,
     clipboard: '',
@@ -71,6 +72,43 @@ export function createUniDouble() {
     rawRequest: undefined as ((request: SentRequest) => Reply) | undefined,
     badge: undefined as string | undefined,
     systemInfo: { platform: 'ios', appVersion: '1.0.1', statusBarHeight: 20, windowWidth: 390, windowHeight: 844 } as Record<string, any>,
+    networkType: 'wifi',
+  }
+
+  const windowInfo = () => {
+    const { windowWidth, windowHeight, statusBarHeight } = state.systemInfo
+    return {
+      windowWidth,
+      windowHeight,
+      screenWidth: windowWidth,
+      screenHeight: windowHeight,
+      statusBarHeight,
+      windowTop: 0,
+      windowBottom: 0,
+      pixelRatio: 3,
+      safeArea: { top: statusBarHeight, bottom: windowHeight, left: 0, right: windowWidth, width: windowWidth, height: windowHeight - statusBarHeight },
+      safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
+    }
+  }
+
+  // what the kit's layout code measures; nothing is laid out here, so every box is empty
+  const emptyBox = { width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0 }
+  function selectorQuery() {
+    const answers: ((r: unknown) => void)[] = []
+    const query: any = {
+      in: () => query,
+      select: () => query,
+      selectAll: () => query,
+      selectViewport: () => query,
+      boundingClientRect: (cb?: (r: unknown) => void) => (cb && answers.push(cb), query),
+      fields: (_f: unknown, cb?: (r: unknown) => void) => (cb && answers.push(cb), query),
+      scrollOffset: (cb?: (r: unknown) => void) => (cb && answers.push(cb), query),
+      exec: (cb?: (r: unknown[]) => void) => later(() => {
+        answers.forEach((a) => a({ ...emptyBox }))
+        cb?.(answers.map(() => ({ ...emptyBox })))
+      }),
+    }
+    return query
   }
 
   const later = (fn: () => void) => queueMicrotask(fn)
@@ -153,6 +191,16 @@ export function createUniDouble() {
       fail: o.fail,
     }),
     getSystemInfoSync: () => state.systemInfo,
+    getWindowInfo: windowInfo,
+    getDeviceInfo: () => ({ platform: state.systemInfo.platform, system: '', model: '', brand: '' }),
+    getAppBaseInfo: () => ({ appVersion: state.systemInfo.appVersion, appName: '', SDKVersion: '' }),
+    getSystemSetting: () => ({}),
+    upx2px: (n: number) => (Number(n) * state.systemInfo.windowWidth) / 750,
+    rpx2px: (n: number) => (Number(n) * state.systemInfo.windowWidth) / 750,
+    createSelectorQuery: selectorQuery,
+    getNetworkType: (o: { success?: (r: { networkType: string }) => void }) => later(() => o.success?.({ networkType: state.networkType })),
+    onNetworkStatusChange: (fn: (res: { isConnected: boolean; networkType: string }) => void) => void networkListeners.add(fn),
+    offNetworkStatusChange: (fn: (res: { isConnected: boolean; networkType: string }) => void) => void networkListeners.delete(fn),
     setClipboardData: (o: { data: string; success?: () => void }) => {
       state.clipboard = o.data
       later(() => o.success?.())
@@ -191,6 +239,11 @@ export function createUniDouble() {
     },
     openPage(url: string) {
       stack.push(parseUrl(url))
+    },
+    /** Switches the network, telling whoever listens ('none' is offline). */
+    setNetwork(networkType: string) {
+      state.networkType = networkType
+      for (const listen of networkListeners) listen({ isConnected: networkType !== 'none', networkType })
     },
   }
 }
