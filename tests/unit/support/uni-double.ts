@@ -128,11 +128,13 @@ export function createUniDouble() {
 
   function respond(request: SentRequest, options: any) {
     requests.push(request)
-    let reply: Reply
+    let reply: Reply | Promise<Reply>
     if (request.operation) {
       const handler = handlers.get(request.operation)
       try {
-        reply = handler ? { statusCode: 200, data: handler(request.data, request) } : { statusCode: 200, data: { status: false, msg: `no test handler: ${request.operation}` } }
+        const data = handler ? handler(request.data, request) : { status: false, msg: `no test handler: ${request.operation}` }
+        // a handler may answer later, by a promise; its rejection is a transport failure
+        reply = data && typeof data.then === 'function' ? data.then((d: any) => ({ statusCode: 200, data: d })) : { statusCode: 200, data }
       } catch {
         reply = 'fail'
       }
@@ -144,8 +146,8 @@ export function createUniDouble() {
       else options.success?.({ statusCode: r.statusCode ?? 200, data: r.data, header: {} })
       options.complete?.()
     }
-    if (reply && typeof (reply as any).then === 'function') (reply as any).then(settle, () => settle('fail'))
-    else later(() => settle(reply))
+    if (reply instanceof Promise) reply.then(settle, () => settle('fail'))
+    else later(() => settle(reply as Reply))
   }
 
   const uni = {
@@ -227,7 +229,7 @@ export function createUniDouble() {
     actionSheets,
     requests,
     state,
-    /** Answers a catalogue operation: the handler's return value is the envelope (throw for a transport failure). */
+    /** Answers a catalogue operation: the handler's return value (or what its promise gives) is the envelope; throw for a transport failure. */
     answer(operation: string, handler: Handler) {
       handlers.set(operation, handler)
     },
