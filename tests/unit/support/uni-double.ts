@@ -70,7 +70,8 @@ export function createUniDouble() {
     modalReply: { confirm: true, cancel: false } as { confirm: boolean; cancel: boolean },
     actionSheetReply: 0 as number | 'fail',
     rawRequest: undefined as ((request: SentRequest) => Reply) | undefined,
-    badge: undefined as string | undefined,
+    /** tab bar badges by tab index */
+    badges: {} as Record<number, string>,
     systemInfo: { platform: 'ios', appVersion: '1.0.1', statusBarHeight: 20, windowWidth: 390, windowHeight: 844 } as Record<string, any>,
     networkType: 'wifi',
   }
@@ -208,8 +209,8 @@ export function createUniDouble() {
       later(() => o.success?.())
     },
     makePhoneCall: (o: { phoneNumber: string }) => void state.calls.push(`call:${o.phoneNumber}`),
-    setTabBarBadge: (o: { text: string }) => void (state.badge = o.text),
-    removeTabBarBadge: () => void (state.badge = undefined),
+    setTabBarBadge: (o: { index: number; text: string }) => void (state.badges[o.index] = o.text),
+    removeTabBarBadge: (o: { index: number }) => void delete state.badges[o.index],
     stopPullDownRefresh: () => void state.calls.push('stopPullDownRefresh'),
     pageScrollTo: () => {},
     hideKeyboard: () => {},
