@@ -60,7 +60,8 @@ describe('app launch', () => {
     })
     u.answer('shopConfigV2', never)
     u.answer('getAreaList', never)
-    const { vm, store } = await mountPage(App, { open: false })
+    // the runtime draws the pages, not the root component
+    const { vm, store } = await mountPage({ ...App, render: () => null }, { open: false })
     vm.$options.onLaunch.call(vm)
     await flushPromises()
     expect(u.requests.map((r) => r.operation ?? `${r.method} ${r.url.split('?')[0].replace(/^[a-z]+:\/\/[^/]+/, '')}`)).toEqual([
