@@ -54,6 +54,9 @@ export function specChoices(description: unknown): SpecChoice[] {
   }))
 }
 
+// A plain object rather than defineComponent, with each method's result written out:
+// the page member types are read from it, and defineComponent's inference would
+// run through those very types.
 export const globalMixin = {
   methods: {
     navigateToFn(record: NavigateRecord): ReturnType<typeof navigateToFn> {
