@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import LoginBySMS from '@/pages/login/loginBySMS/loginBySMS.vue'
 import AppAgreement from '@/components/app-agreement/app-agreement.vue'
 import { smsLoginParams, stopCountdown, storedSeconds } from '@/pages/login/loginBySMS/loginBySMS'
@@ -366,39 +365,34 @@ describe('privacy prompt', () => {
 })
 
 describe('app-agreement', () => {
-  function prompt(isShow = true) {
-    return mount(AppAgreement, {
-      props: { isShow },
-      global: { config: { globalProperties: { $u: createKit() } as any } },
-    })
+  async function prompt(isShow = true) {
+    return (await mountPage(AppAgreement, { props: { isShow }, open: false })).wrapper
   }
 
-  it('draws nothing while hidden', () => {
-    expect(prompt(false).text()).toBe('')
+  it('draws nothing while hidden', async () => {
+    expect((await prompt(false)).text()).toBe('')
   })
 
   it('shows the title, the notice and the links, which open the pages without closing', async () => {
     const u = uniDouble()
-    const wrapper = prompt()
-    expect(wrapper.text()).toContain('用户隐私保护提示')
-    expect(wrapper.text()).toContain(NOTICE)
-    const links = wrapper.findAll('.app-agreement-link')
-    expect(links.map((l) => l.text())).toEqual(['《服务协议》', '《隐私政策》。'])
-    for (const link of links) await link.trigger('click')
+    const wrapper = await prompt()
+    expect(shows(wrapper, PROMPT_TITLE)).toBe(true)
+    expect(shows(wrapper, NOTICE)).toBe(true)
+    await tap(wrapper, '《服务协议》')
+    await tap(wrapper, '《隐私政策》。')
     expect(u.navigations.map((n) => n.kind)).toEqual(['navigateTo', 'navigateTo'])
     expect(new Set(u.navigations.map((n) => n.url)).size).toBe(2)
     expect(wrapper.emitted()).not.toHaveProperty('exitAppFn')
-    expect(wrapper.text()).toContain('用户隐私保护提示')
+    expect(shows(wrapper, PROMPT_TITLE)).toBe(true)
   })
 
   it.each([
     ['取消', 'exitAppFn'],
     ['同意', 'confirmBtnClickFn'],
   ])('"%s" reports %s and stays open', async (text, event) => {
-    const wrapper = prompt()
-    const button = wrapper.findAll('.app-agreement-button').find((b) => b.text() === text)!
-    await button.trigger('click')
+    const wrapper = await prompt()
+    await tap(wrapper, text)
     expect(wrapper.emitted(event)).toHaveLength(1)
-    expect(wrapper.find('.app-agreement').exists()).toBe(true)
+    expect(shows(wrapper, PROMPT_TITLE)).toBe(true)
   })
 })
