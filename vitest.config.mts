@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { unitCompile } from './tests/unit/support/compile'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: unitCompile(root),
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

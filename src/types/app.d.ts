@@ -1,12 +1,7 @@
 import type { Store } from 'vuex'
 import type { State } from '@/store'
 import type { Api, Post } from '@/common/request/api'
-import type { RawReply } from '@/common/request/envelope'
-import type { Common } from '@/common/helpers/common'
-import type { Db } from '@/common/helpers/db'
-import type { Upload } from '@/common/helpers/upload'
-import type { GlobalConstVars } from '@/common/helpers/globalConstVars'
-import type { LumoTheme } from '@/common/helpers/theme'
+import type { AppMembers, GlobalMethods, LoginMembers, PageMembers } from '@/common/appMembers'
 
 export interface RouteOptions {
   url: string
@@ -33,27 +28,9 @@ export interface UTools {
 }
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends AppMembers, PageMembers, LoginMembers, GlobalMethods {
     $u: UTools
     $store: Store<State>
-    $upload: Upload
-    $common: Common
-    $db: Db
-    $globalConstVars: GlobalConstVars
-    $lumoTheme: LumoTheme
-    $onceClick: <A extends unknown[]>(handler: (...args: A) => unknown, ...args: A) => unknown
-    $request: (options: { url: string; data?: any; method?: string }) => Promise<RawReply>
-    $errorMsg: string
-    isLogin: boolean
-    isRunBindMobileFunc: boolean
-    navigateToFn: (record: import('@/common/helpers/navigation').NavigateRecord) => boolean | void
-    hideAllFn: () => void
-    closeGlobalLoginFn: (show: boolean) => void
-    tagStyle: (index: number) => string
-    getSpecInfoFn: (goodsId: unknown) => Promise<{ type: string; msg: string; result?: any }>
-    addShoppingCartFn: (goodsId: unknown, nums?: number) => Promise<{ type: string; msg: string; result?: any }>
-    setTabBarCartNumFn: () => Promise<void>
-    swiperClickFn: (jump: { type: number | string; content: any }) => Promise<void>
   }
 }
 

@@ -1,15 +1,10 @@
 import { platform, type Point } from '@/platform'
 import { rawRequest } from '@/common/request/http'
 import type { RawReply } from '@/common/request/envelope'
+import type { Verdict } from '@/common/records/verdict'
 import { errorMsg } from './constants'
 import { formatMoney, moneySub, moneySum } from './money'
 import { navigateToFn, toBackFn } from './navigation'
-
-export interface Verdict<R = unknown> {
-  type: 'success' | 'error'
-  msg: string
-  result: R
-}
 
 /** A confirm dialog; the action runs only on confirm. */
 export function modelShow(

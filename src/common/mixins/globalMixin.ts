@@ -1,14 +1,11 @@
-import { defineComponent, type App, type ComponentOptions } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
-import { rawRequest } from '@/common/request/http'
 import { storedToken } from '@/common/session'
-import { errorMsg } from '@/common/helpers/constants'
 import { navigateToFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
 import { asRoute, asTabRoute } from '@/common/routes'
-import { specChoices } from '@/common/records/goods'
 import { articleQuery } from '@/common/records/article'
-import type { Store } from 'vuex'
-import type { State } from '@/store'
+import { specChoices } from '@/common/records/goods'
+import type { Verdict } from '@/common/records/verdict'
 
 export const ONCE_CLICK_MS = 800
 
@@ -37,21 +34,22 @@ export function tagStyle(index: number): string {
   return TAG_STYLES[Math.abs(Math.trunc(index)) % TAG_STYLES.length]
 }
 
-type Verdict<R = unknown> = { type: string; msg: string; result?: R }
-
-export const globalMixin = defineComponent({
+// A plain object rather than defineComponent, with each method's result written out:
+// the page member types are read from it, and defineComponent's inference would
+// run through those very types.
+export const globalMixin = {
   methods: {
-    navigateToFn(record: NavigateRecord) {
+    navigateToFn(record: NavigateRecord): ReturnType<typeof navigateToFn> {
       return navigateToFn(record)
     },
-    hideAllFn() {
+    hideAllFn(): void {
       uni.hideLoading()
       uni.hideToast()
     },
-    closeGlobalLoginFn(show: boolean) {
+    closeGlobalLoginFn(show: boolean): void {
       this.$store.commit('showLoginTip', !!show)
     },
-    tagStyle(index: number) {
+    tagStyle(index: number): string {
       return tagStyle(index)
     },
     async getSpecInfoFn(goodsId: unknown): Promise<Verdict> {
@@ -75,7 +73,7 @@ export const globalMixin = defineComponent({
       const added = await this.$u.api.addCart({ productId, nums })
       return added.status ? { type: 'success', msg: added.msg, result: added.data } : { type: 'error', msg: added.msg }
     },
-    async setTabBarCartNumFn() {
+    async setTabBarCartNumFn(): Promise<void> {
       if (!storedToken()) return
       const reply = await this.$u.api.getCartNum()
       if (!reply.status) return
@@ -84,7 +82,7 @@ export const globalMixin = defineComponent({
       else uni.removeTabBarBadge({ index: 2, fail: () => {} })
     },
     /** Jump kinds of a designed picture: 1 goods, 2 article, 3 app page, 4 goods list, 5 web link (copied), 6 other app. */
-    async swiperClickFn({ type, content }: { type: number | string; content: any }) {
+    async swiperClickFn({ type, content }: { type: number | string; content: any }): Promise<void> {
       switch (Number(type)) {
         case 1:
           navigateToFn({ url: withQuery('/pages/goods/goodDetails/goodDetails', { id: content }) })
@@ -113,19 +111,4 @@ export const globalMixin = defineComponent({
       }
     },
   },
-})
-
-/** Installs the global page members on every component. */
-export default {
-  install(app: App, store: Store<State>) {
-    app.mixin(globalMixin as ComponentOptions)
-    // getters, not computed values: the token lives in storage, which nothing observes
-    Object.defineProperties(app.config.globalProperties, {
-      isLogin: { configurable: true, get: () => !!storedToken() || store.state.hasLogin },
-      isRunBindMobileFunc: { configurable: true, get: () => !!store.state.userInfo?.mobile },
-    })
-    app.config.globalProperties.$onceClick = onceClick
-    app.config.globalProperties.$request = rawRequest
-    app.config.globalProperties.$errorMsg = errorMsg
-  },
-}
+} satisfies { methods: ThisType<ComponentPublicInstance> }

@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import App from '@/App.vue'
 import { launch } from '@/common/launch'
 import { buildApi } from '@/common/request/api'
 import { post } from '@/common/request/http'
+import { UPDATE_PATH } from '@/common/update'
+import { settings } from '@/common/settings'
+import { platform, setPlatform } from '@/platform'
 import { createAppStore, INITIAL_SHOP_LOGO } from '@/store'
+import { mountPage } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 
 const api = () => buildApi(post)
@@ -37,5 +42,48 @@ describe('launch', () => {
     expect(store.state.config).toEqual({ shopLogo: INITIAL_SHOP_LOGO })
     expect(u.storage.get('areaList')).toEqual(tree)
     expect(u.toasts).toEqual([])
+  })
+})
+
+describe('app launch', () => {
+  const original = platform()
+  afterEach(() => setPlatform(original))
+
+  const never = () => new Promise(() => {})
+
+  it('asks for the update, the configuration and the area tree at once, and offers a newer version', async () => {
+    const u = uniDouble()
+    const offers: unknown[] = []
+    setPlatform({ ...original, offerUpdate: (offer) => void offers.push(offer) })
+    u.state.rawRequest = () => ({
+      data: { code: 200, updateType: 'solicit', data: { Version: '9.0.0', VersionUrl: `${settings.updateUrl.replace(/^http:/, 'https:')}/app.apk`, VersionDesc: '新版本' } },
+    })
+    u.answer('shopConfigV2', never)
+    u.answer('getAreaList', never)
+    // the runtime draws the pages, not the root component
+    const { vm, store } = await mountPage({ ...App, render: () => null }, { open: false })
+    vm.$options.onLaunch.call(vm)
+    await flushPromises()
+    expect(u.requests.map((r) => r.operation ?? `${r.method} ${r.url.split('?')[0].replace(/^[a-z]+:\/\/[^/]+/, '')}`)).toEqual([
+      `GET ${UPDATE_PATH}`,
+      'shopConfigV2',
+      'getAreaList',
+    ])
+    expect(store.state.config).toEqual({ shopLogo: INITIAL_SHOP_LOGO })
+    expect(offers).toEqual([expect.objectContaining({ versionName: '9.0.0' })])
+  })
+
+  it.each([
+    ['the area tree does not wait for the configuration', never, () => ({ status: true, msg: '', data: tree })],
+    ['the configuration does not wait for the area tree', () => ({ status: true, msg: '', data: { shopName: '禾溪鲜选' } }), never],
+  ])('%s', async (_label, config, areas) => {
+    const u = uniDouble()
+    u.answer('shopConfigV2', config)
+    u.answer('getAreaList', areas)
+    const store = createAppStore()
+    launch(api(), store)
+    await flushPromises()
+    expect(store.state.config).toEqual(config === never ? { shopLogo: INITIAL_SHOP_LOGO } : { shopName: '禾溪鲜选' })
+    expect(u.storage.get('areaList')).toEqual(areas === never ? undefined : tree)
   })
 })

@@ -1,22 +1,15 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
-import ULoadmore from 'uview-plus/components/u-loadmore/u-loadmore.vue'
+import { describe, expect, it } from 'vitest'
 import LoadMore from '@/components/nimbra-load-more/nimbra-load-more.vue'
 import { settings } from '@/common/settings'
 import { mountPage } from '~/tests/unit/support/mount'
 
-beforeAll(() => {
-  // the kit's own line, as easycom brings it into a page; its icon and side lines are not needed here
-  config.global.components = { ...config.global.components, 'u-loadmore': ULoadmore }
-  config.global.stubs = { ...config.global.stubs, 'u-loading-icon': { template: '<i class="spinner" />' }, 'u-line': true }
-})
 
 async function footer(props: Record<string, unknown>, slots?: Record<string, string>) {
   const { wrapper } = await mountPage(LoadMore, { props, slots, open: false })
   return {
     wrapper,
     line: () => wrapper.find('.u-loadmore'),
-    tapLine: () => wrapper.find('.u-loadmore text').trigger('tap'),
+    tapLine: () => wrapper.find('.u-loadmore text').trigger('click'),
     empty: () => wrapper.find('.nimbra-load-more__empty'),
   }
 }

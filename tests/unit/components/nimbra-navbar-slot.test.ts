@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import NavbarSlot from '@/components/nimbra-navbar-slot/nimbra-navbar-slot.vue'
 import { MY_SERVICE_ENTRIES, VALUE_ADDED_ENTRIES, menuAction, rpx } from '@/components/nimbra-navbar-slot/menu'
 import { createAppStore } from '@/store'
-import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { mountPage } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
+import { tap, tapOn } from '~/tests/unit/support/user'
 
 const DETAILS = { route: 'pages/goods/goodDetails/goodDetails', options: { id: '7' } }
 
@@ -15,16 +16,9 @@ async function mountSlot({ below = 1, hasLogin = false, props = {} as Record<str
   store.commit('hasLogin', hasLogin)
   const mounted = await mountPage(NavbarSlot, { store, props, open: false })
   const { wrapper } = mounted
-  const openMenu = async () => {
-    await wrapper.find('.nimbra-navbar-slot__menu-btn').trigger('tap')
-  }
-  const item = (name: string) => {
-    const found = wrapper.findAll('.nimbra-navbar-slot__item').find((w) => w.text() === name)
-    if (!found) throw new Error(`no menu item ${name}`)
-    return found
-  }
+  const openMenu = () => tapOn(wrapper, '.nimbra-navbar-slot__menu-btn')
   const popupOpen = () => wrapper.find('.nimbra-navbar-slot__popup').exists()
-  return { ...mounted, openMenu, item, popupOpen }
+  return { ...mounted, openMenu, popupOpen }
 }
 
 const MY_SERVICES = [
@@ -51,8 +45,7 @@ describe('nimbraNavbarSlot: left button', () => {
     const { wrapper, openMenu, popupOpen } = await mountSlot({ below: 0 })
     expect(wrapper.find('.nimbra-navbar-slot__back').exists()).toBe(false)
     await openMenu()
-    await wrapper.find('.nimbra-navbar-slot__home').trigger('tap')
-    await flushPromises()
+    await tapOn(wrapper, '.nimbra-navbar-slot__home')
     expect(popupOpen()).toBe(false)
     expect(uniDouble().navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/default/default' }])
   })
@@ -61,7 +54,7 @@ describe('nimbraNavbarSlot: left button', () => {
     const { wrapper, openMenu, popupOpen } = await mountSlot({ below: 1 })
     expect(wrapper.find('.nimbra-navbar-slot__home').exists()).toBe(false)
     await openMenu()
-    await wrapper.find('.nimbra-navbar-slot__back').trigger('tap')
+    await tapOn(wrapper, '.nimbra-navbar-slot__back')
     expect(popupOpen()).toBe(false)
     expect(uniDouble().navigations).toEqual([{ kind: 'navigateBack', url: '' }])
     expect(uniDouble().currentRoute).toBe('/pages/category/list/list')
@@ -77,7 +70,7 @@ describe('nimbraNavbarSlot: left button', () => {
 
   it('takes bare sizes in 1/750 of the screen width and keeps sizes with a unit', async () => {
     const { wrapper, vm } = await mountSlot({ props: { leftIconSize: 33, title: '商品详情', titleSize: '30', titleBold: true } })
-    expect(wrapper.find('.nimbra-navbar-slot__back u-icon').attributes('size')).toBe('33rpx')
+    expect(wrapper.find('.nimbra-navbar-slot__back').findComponent({ name: 'u-icon' }).props('size')).toBe('33rpx')
     expect(wrapper.find('.nimbra-navbar-slot__title').text()).toBe('商品详情')
     // happy-dom drops rpx from inline styles; the runtime converts it
     expect(vm.titleStyle).toMatchObject({ fontSize: '30rpx', fontWeight: 'bold' })
@@ -91,30 +84,28 @@ describe('nimbraNavbarSlot: menu', () => {
     expect(popupOpen()).toBe(false)
     await openMenu()
     expect(popupOpen()).toBe(true)
-    const names = wrapper.findAll('.nimbra-navbar-slot__item').map((w) => w.text())
+    const names = wrapper.findAll('.nimbra-navbar-slot__name').map((w) => w.text())
     expect(names).toEqual([...VALUE_ADDED, ...MY_SERVICES].map(([name]) => name))
     expect(wrapper.text()).not.toContain('门店列表')
     expect(wrapper.text()).toContain('◆')
-    await wrapper.find('.nimbra-navbar-slot__mask').trigger('tap')
+    await tapOn(wrapper, '.nimbra-navbar-slot__mask')
     expect(popupOpen()).toBe(false)
   })
 
   it.each(VALUE_ADDED)('"%s" opens %s without a login test and leaves the menu open', async (name, route) => {
-    const { openMenu, item, popupOpen, store } = await mountSlot({ hasLogin: false })
+    const { wrapper, openMenu, popupOpen, store } = await mountSlot({ hasLogin: false })
     await openMenu()
-    await item(name).trigger('tap')
-    await flushPromises()
+    await tap(wrapper, name)
     expect(uniDouble().navigations).toEqual([{ kind: 'navigateTo', url: route }])
     expect(popupOpen()).toBe(true)
     expect(store.state.showLoginTip).toBe(false)
   })
 
   it.each(MY_SERVICES)('"%s" without a login raises the login modal and opens nothing', async (name) => {
-    const { openMenu, item, popupOpen, store } = await mountSlot({ hasLogin: false })
+    const { wrapper, openMenu, popupOpen, store } = await mountSlot({ hasLogin: false })
     const loading = vi.spyOn(uniDouble().uni, 'showLoading')
     await openMenu()
-    await item(name).trigger('tap')
-    await flushPromises()
+    await tap(wrapper, name)
     expect(store.state.showLoginTip).toBe(true)
     expect(uniDouble().navigations).toEqual([])
     expect(popupOpen()).toBe(false)
@@ -123,11 +114,10 @@ describe('nimbraNavbarSlot: menu', () => {
   })
 
   it.each(MY_SERVICES)('"%s" with a login closes the menu and opens %s', async (name, route) => {
-    const { openMenu, item, popupOpen, store } = await mountSlot({ hasLogin: true })
+    const { wrapper, openMenu, popupOpen, store } = await mountSlot({ hasLogin: true })
     const loading = vi.spyOn(uniDouble().uni, 'showLoading')
     await openMenu()
-    await item(name).trigger('tap')
-    await flushPromises()
+    await tap(wrapper, name)
     expect(uniDouble().navigations).toEqual([{ kind: 'navigateTo', url: route }])
     expect(store.state.showLoginTip).toBe(false)
     expect(popupOpen()).toBe(false)
@@ -137,10 +127,9 @@ describe('nimbraNavbarSlot: menu', () => {
 
   it('looks only at the store: a stored token with hasLogin false still raises the modal', async () => {
     uniDouble().storage.set('userToken', 'token-abc')
-    const { openMenu, item, store } = await mountSlot({ hasLogin: false })
+    const { wrapper, openMenu, store } = await mountSlot({ hasLogin: false })
     await openMenu()
-    await item('我的余额').trigger('tap')
-    await flushPromises()
+    await tap(wrapper, '我的余额')
     expect(store.state.showLoginTip).toBe(true)
     expect(uniDouble().navigations).toEqual([])
   })

@@ -1,16 +1,11 @@
-// Mounts a page or component with the app's real store, members and
-// catalogue over the uni double, and drives its page hooks.
+// Mounts a page or component as the app does (its store, members and catalogue,
+// the kit's components by easycom) over the uni double, and drives its page hooks.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import type { App, Component } from 'vue'
 import { createAppStore } from '@/store'
-import globalMembers from '@/common/mixins/globalMixin'
+import { installAppMembers } from '@/common/appMembers'
 import { buildApi } from '@/common/request/api'
 import { post } from '@/common/request/http'
-import { common } from '@/common/helpers/common'
-import { db } from '@/common/helpers/db'
-import { upload } from '@/common/helpers/upload'
-import { globalConstVars } from '@/common/helpers/globalConstVars'
-import { lumoTheme } from '@/common/helpers/theme'
 import { installRouteAliases } from '@/common/helpers/routeAliases'
 import { createKit } from './kit'
 import { uniDouble } from './setup'
@@ -46,6 +41,17 @@ export async function callHook(vm: any, name: PageHook, ...args: unknown[]): Pro
   return result
 }
 
+const mountedNow = new Map<VueWrapper<any>, Element>()
+
+/** Unmounts what a test left mounted, so nothing it drew reaches the next test. */
+export function unmountAll(): void {
+  for (const [wrapper, host] of mountedNow) {
+    if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+    host.remove()
+  }
+  mountedNow.clear()
+}
+
 export async function mountPage(component: Component, options: MountOptions = {}): Promise<Mounted> {
   const store = options.store ?? createAppStore()
   installRouteAliases()
@@ -54,17 +60,21 @@ export async function mountPage(component: Component, options: MountOptions = {}
   kit.api = buildApi(post)
   // the kit's router reads uni.$u
   ;(globalThis as any).uni.$u = kit
+  // attached, so what is hidden by style counts as hidden
+  const host = document.body.appendChild(document.createElement('div'))
   const wrapper = mount(component, {
     props: options.props,
     slots: options.slots,
+    attachTo: host,
     global: {
-      plugins: [[globalMembers, store], store],
+      plugins: [{ install: (app: App) => installAppMembers(app, store) }],
       config: {
-        globalProperties: { $u: kit, $upload: upload, $common: common, $db: db, $globalConstVars: globalConstVars, $lumoTheme: lumoTheme } as any,
+        globalProperties: { $u: kit } as any,
         optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((h) => [h, (a: unknown, b: unknown) => [a, b].flat().filter(Boolean)])),
       },
     },
   })
+  mountedNow.set(wrapper, host)
   const vm = wrapper.vm as any
   const mounted: Mounted = { wrapper, vm, store, hook: (name, ...args) => callHook(vm, name, ...args) }
   let query = options.query ?? {}

@@ -62,6 +62,7 @@ export function createUniDouble() {
   const handlers = new Map<string, Handler>()
   const interceptors = new Map<string, { invoke?: (args: any) => unknown }[]>()
   const events = new Map<string, ((...args: any[]) => void)[]>()
+  const networkListeners = new Set<(res: { isConnected: boolean; networkType: string }) => void>()
   const state = {
     loading: false,
     clipboard: '',
@@ -69,8 +70,46 @@ export function createUniDouble() {
     modalReply: { confirm: true, cancel: false } as { confirm: boolean; cancel: boolean },
     actionSheetReply: 0 as number | 'fail',
     rawRequest: undefined as ((request: SentRequest) => Reply) | undefined,
-    badge: undefined as string | undefined,
+    /** tab bar badges by tab index */
+    badges: {} as Record<number, string>,
     systemInfo: { platform: 'ios', appVersion: '1.0.1', statusBarHeight: 20, windowWidth: 390, windowHeight: 844 } as Record<string, any>,
+    networkType: 'wifi',
+  }
+
+  const windowInfo = () => {
+    const { windowWidth, windowHeight, statusBarHeight } = state.systemInfo
+    return {
+      windowWidth,
+      windowHeight,
+      screenWidth: windowWidth,
+      screenHeight: windowHeight,
+      statusBarHeight,
+      windowTop: 0,
+      windowBottom: 0,
+      pixelRatio: 3,
+      safeArea: { top: statusBarHeight, bottom: windowHeight, left: 0, right: windowWidth, width: windowWidth, height: windowHeight - statusBarHeight },
+      safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
+    }
+  }
+
+  // what the kit's layout code measures; nothing is laid out here, so every box is empty
+  const emptyBox = { width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0 }
+  function selectorQuery() {
+    const answers: ((r: unknown) => void)[] = []
+    const query: any = {
+      in: () => query,
+      select: () => query,
+      selectAll: () => query,
+      selectViewport: () => query,
+      boundingClientRect: (cb?: (r: unknown) => void) => (cb && answers.push(cb), query),
+      fields: (_f: unknown, cb?: (r: unknown) => void) => (cb && answers.push(cb), query),
+      scrollOffset: (cb?: (r: unknown) => void) => (cb && answers.push(cb), query),
+      exec: (cb?: (r: unknown[]) => void) => later(() => {
+        answers.forEach((a) => a({ ...emptyBox }))
+        cb?.(answers.map(() => ({ ...emptyBox })))
+      }),
+    }
+    return query
   }
 
   const later = (fn: () => void) => queueMicrotask(fn)
@@ -90,11 +129,13 @@ export function createUniDouble() {
 
   function respond(request: SentRequest, options: any) {
     requests.push(request)
-    let reply: Reply
+    let reply: Reply | Promise<Reply>
     if (request.operation) {
       const handler = handlers.get(request.operation)
       try {
-        reply = handler ? { statusCode: 200, data: handler(request.data, request) } : { statusCode: 200, data: { status: false, msg: `no test handler: ${request.operation}` } }
+        const data = handler ? handler(request.data, request) : { status: false, msg: `no test handler: ${request.operation}` }
+        // a handler may answer later, by a promise; its rejection is a transport failure
+        reply = data && typeof data.then === 'function' ? data.then((d: any) => ({ statusCode: 200, data: d })) : { statusCode: 200, data }
       } catch {
         reply = 'fail'
       }
@@ -106,8 +147,8 @@ export function createUniDouble() {
       else options.success?.({ statusCode: r.statusCode ?? 200, data: r.data, header: {} })
       options.complete?.()
     }
-    if (reply && typeof (reply as any).then === 'function') (reply as any).then(settle, () => settle('fail'))
-    else later(() => settle(reply))
+    if (reply instanceof Promise) reply.then(settle, () => settle('fail'))
+    else later(() => settle(reply as Reply))
   }
 
   const uni = {
@@ -153,13 +194,23 @@ export function createUniDouble() {
       fail: o.fail,
     }),
     getSystemInfoSync: () => state.systemInfo,
+    getWindowInfo: windowInfo,
+    getDeviceInfo: () => ({ platform: state.systemInfo.platform, system: '', model: '', brand: '' }),
+    getAppBaseInfo: () => ({ appVersion: state.systemInfo.appVersion, appName: '', SDKVersion: '' }),
+    getSystemSetting: () => ({}),
+    upx2px: (n: number) => (Number(n) * state.systemInfo.windowWidth) / 750,
+    rpx2px: (n: number) => (Number(n) * state.systemInfo.windowWidth) / 750,
+    createSelectorQuery: selectorQuery,
+    getNetworkType: (o: { success?: (r: { networkType: string }) => void }) => later(() => o.success?.({ networkType: state.networkType })),
+    onNetworkStatusChange: (fn: (res: { isConnected: boolean; networkType: string }) => void) => void networkListeners.add(fn),
+    offNetworkStatusChange: (fn: (res: { isConnected: boolean; networkType: string }) => void) => void networkListeners.delete(fn),
     setClipboardData: (o: { data: string; success?: () => void }) => {
       state.clipboard = o.data
       later(() => o.success?.())
     },
     makePhoneCall: (o: { phoneNumber: string }) => void state.calls.push(`call:${o.phoneNumber}`),
-    setTabBarBadge: (o: { text: string }) => void (state.badge = o.text),
-    removeTabBarBadge: () => void (state.badge = undefined),
+    setTabBarBadge: (o: { index: number; text: string }) => void (state.badges[o.index] = o.text),
+    removeTabBarBadge: (o: { index: number }) => void delete state.badges[o.index],
     stopPullDownRefresh: () => void state.calls.push('stopPullDownRefresh'),
     pageScrollTo: () => {},
     hideKeyboard: () => {},
@@ -179,7 +230,7 @@ export function createUniDouble() {
     actionSheets,
     requests,
     state,
-    /** Answers a catalogue operation: the handler's return value is the envelope (throw for a transport failure). */
+    /** Answers a catalogue operation: the handler's return value (or what its promise gives) is the envelope; throw for a transport failure. */
     answer(operation: string, handler: Handler) {
       handlers.set(operation, handler)
     },
@@ -191,6 +242,11 @@ export function createUniDouble() {
     },
     openPage(url: string) {
       stack.push(parseUrl(url))
+    },
+    /** Switches the network, telling whoever listens ('none' is offline). */
+    setNetwork(networkType: string) {
+      state.networkType = networkType
+      for (const listen of networkListeners) listen({ isConnected: networkType !== 'none', networkType })
     },
   }
 }

@@ -203,3 +203,67 @@ describe('swiperClickFn', () => {
     expect(result.opened).toEqual(opened)
   })
 })
+
+describe('swiperClickFn with an app page', () => {
+  const Empty = defineComponent({ render: () => h('div') })
+
+  it.each([
+    ['a page of the table', '/pages/search/search', [{ kind: 'navigateTo', url: '/pages/search/search' }]],
+    ['a page of the table with its query', '/pages/category/list/list?id=3', [{ kind: 'navigateTo', url: '/pages/category/list/list?id=3' }]],
+    ['a tab page', '/pages/index/cart/cart', [{ kind: 'switchTab', url: '/pages/index/cart/cart' }]],
+    ['a page the table lacks', '/pages/nowhere/nowhere', []],
+    ['a path that climbs out of the table', '/pages/search/../../secret', []],
+    ['a web link', 'https://evil.example/pages/search/search', []],
+    ['a link to another host', '//evil.example/pages/search/search', []],
+    ['nothing', '', []],
+    ['no content at all', undefined, []],
+  ])('opens %s only when the route table has it', async (_label, content, expected) => {
+    const u = uniDouble()
+    const { vm } = await mountPage(Empty, { open: false })
+    await vm.swiperClickFn({ type: 3, content })
+    await flushPromises()
+    expect(u.navigations).toEqual(expected)
+  })
+})
+
+describe('setTabBarCartNumFn', () => {
+  const Empty = defineComponent({ render: () => h('div') })
+
+  it('asks nothing and leaves the badge without a stored token', async () => {
+    const u = uniDouble()
+    u.answer('getCartNum', () => ({ status: true, msg: '', data: 3 }))
+    const { vm } = await mountPage(Empty, { open: false })
+    await vm.setTabBarCartNumFn()
+    expect(u.requests).toEqual([])
+    expect(u.state.badges).toEqual({})
+  })
+
+  it.each([
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [0, undefined],
+    ['x', undefined],
+  ])('with a token shows a count of %j on the cart tab as %j', async (count, badge) => {
+    const u = uniDouble()
+    u.storage.set('userToken', 'tok-1')
+    u.state.badges = { 2: '7' }
+    u.answer('getCartNum', () => ({ status: true, msg: '', data: count }))
+    const { vm } = await mountPage(Empty, { open: false })
+    await vm.setTabBarCartNumFn()
+    expect(u.sent('getCartNum')).toHaveLength(1)
+    // the cart is the third tab
+    expect(u.state.badges).toEqual(badge === undefined ? {} : { 2: badge })
+  })
+
+  it('keeps the badge when the count is refused', async () => {
+    const u = uniDouble()
+    u.storage.set('userToken', 'tok-1')
+    u.state.badges = { 2: '7' }
+    u.answer('getCartNum', () => ({ status: false, msg: '未登录' }))
+    const { vm } = await mountPage(Empty, { open: false })
+    await vm.setTabBarCartNumFn()
+    expect(u.state.badges).toEqual({ 2: '7' })
+    expect(u.toasts).toEqual([])
+  })
+})

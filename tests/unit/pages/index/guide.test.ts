@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import GuidePage from '@/pages/index/guide/index.vue'
 import CodeElfGuide from '@/components/code-elf-guide/code-elf-guide.vue'
 import { launchStep } from '@/pages/index/guide/launchFlag'
-import { mountPage, flushPromises } from '~/tests/unit/support/mount'
+import { mountPage } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
+import { shows, tap } from '~/tests/unit/support/user'
 
 const HOME = { kind: 'switchTab', url: '/pages/index/default/default' }
 
@@ -13,7 +14,7 @@ function failStorageRead(errMsg: string) {
 
 async function openGuidePage() {
   const mounted = await mountPage(GuidePage)
-  return { ...mounted, guideShown: () => mounted.wrapper.find('code-elf-guide').exists() }
+  return { ...mounted, guideShown: () => shows(mounted.wrapper, '立即体验') }
 }
 
 describe('guide page', () => {
@@ -74,9 +75,7 @@ describe('codeElfGuide', () => {
     // a write that never reports back must not hold up the switch
     u.uni.setStorage = (o: { key: string; data: unknown }) => void writes.push([o.key, o.data])
     const { wrapper } = await mountPage(CodeElfGuide, { open: false })
-    const button = wrapper.findAll('.code-elf-guide__button').find((b) => b.text() === text)!
-    await button.trigger('tap')
-    await flushPromises()
+    await tap(wrapper, text)
     expect(writes).toEqual([['launchFlag', true]])
     expect(u.navigations).toEqual([HOME])
   })

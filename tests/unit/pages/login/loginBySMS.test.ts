@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import LoginBySMS from '@/pages/login/loginBySMS/loginBySMS.vue'
 import AppAgreement from '@/components/app-agreement/app-agreement.vue'
 import { smsLoginParams, stopCountdown, storedSeconds } from '@/pages/login/loginBySMS/loginBySMS'
@@ -8,8 +7,11 @@ import { withQuery } from '@/common/helpers/navigation'
 import { createKit } from '~/tests/unit/support/kit'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
+import { enterCode, shows, tap, tick, ticked, type, typeIn } from '~/tests/unit/support/user'
 
 const MOBILE = '13800138000'
+const MOBILE_FIELD = '请输入手机号码（新手机号码自动注册）'
+const PROMPT_TITLE = '用户隐私保护提示'
 const NOTICE =
   '亲爱的用户，欢迎您使用禾溪鲜选APP，我们非常重视您的个人信息和隐私保护，为了更好的保证您的个人权益，请您在使用服务前，仔细阅读并充分理解以下相关条款内容（特别是粗体下划线标注的内容），为方便您阅读内容，定点击下列协议链接，完整阅读全文。我们平台将以条款内全部内容来尽全力保护您的个人信息安全以及消费权益，且保证您与平台交易时平等且安全的进行消费行为。感谢您的信任与支持！'
 
@@ -40,13 +42,15 @@ async function close(page: Mounted) {
   uniDouble().stack.pop()
 }
 
-/** Ticks the box, types the number and taps "获取短信验证码", waiting out the send delay. */
+const promptShown = (page: Mounted) => shows(page.wrapper, PROMPT_TITLE)
+const texts = (page: Mounted, ...wanted: string[]) => wanted.filter((t) => shows(page.wrapper, t))
+
+/** Types the number, ticks the box and taps "获取短信验证码", waiting out the send delay. */
 async function askCode(page: Mounted, mobile = MOBILE) {
-  page.vm.agreement = true
-  page.vm.mobile = mobile
-  const sending = page.vm.$onceClick(page.vm.getCode)
+  await type(page.wrapper, MOBILE_FIELD, mobile)
+  if (!ticked(page.wrapper)) await tick(page.wrapper)
+  await tap(page.wrapper, '获取短信验证码')
   await vi.advanceTimersByTimeAsync(1000)
-  await sending
 }
 
 async function codeStep(query: Record<string, string> = {}) {
@@ -67,10 +71,9 @@ describe('open counter', () => {
     const u = uniDouble()
     if (stored === undefined) u.storage.delete('openAppCountStorage')
     else u.storage.set('openAppCountStorage', stored)
-    const { vm } = await open()
+    const page = await open()
     expect(u.storage.get('openAppCountStorage')).toBe(next)
-    expect(vm.openAppCount).toBe(next)
-    expect(vm.isShowAppAgreement).toBe(prompt)
+    expect(promptShown(page)).toBe(prompt)
   })
 })
 
@@ -82,9 +85,8 @@ describe('show with a stored token', () => {
     const u = uniDouble()
     u.storage.set('userToken', 'tok')
     u.storage.set('timer', 30)
-    const { vm } = await open(query)
+    await open(query)
     expect(u.navigations).toEqual([{ kind: 'switchTab', url: MEMBER_ROUTE }])
-    expect(vm.verification).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     expect(u.storage.get('timer')).toBe(30)
   })
@@ -95,13 +97,14 @@ describe('获取短信验证码', () => {
     const u = uniDouble()
     answerSms()
     const page = await open()
-    page.vm.mobile = MOBILE
-    page.vm.getCode()
+    await type(page.wrapper, MOBILE_FIELD, MOBILE)
+    await tap(page.wrapper, '获取短信验证码')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(page.vm.isShowAppAgreement).toBe(true)
-    page.vm.confirmBtnClickFn()
+    expect(promptShown(page)).toBe(true)
+    await tap(page.wrapper, '同意')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(page.vm.agreement).toBe(true)
+    expect(ticked(page.wrapper)).toBe(true)
+    expect(promptShown(page)).toBe(false)
     expect(u.sent('sms')).toEqual([])
   })
 
@@ -109,35 +112,31 @@ describe('获取短信验证码', () => {
     const u = uniDouble()
     answerSms()
     const page = await open()
-    page.vm.agreement = true
-    page.vm.mobile = mobile
-    page.vm.getCode()
-    await vi.advanceTimersByTimeAsync(2000)
+    await askCode(page, mobile)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(u.toasts.map((t) => t.title)).toEqual(['请输入合法的手机号码!'])
     expect(u.sent('sms')).toEqual([])
   })
 
-  it('shows "发送中..." for 1000 ms, then sends and moves to the code step', async () => {
+  it('shows "发送中..." for 1000 ms, then sends once for two quick taps and moves to the code step', async () => {
     const u = uniDouble()
     answerSms()
     const page = await open()
-    page.vm.agreement = true
-    page.vm.mobile = MOBILE
-    const sending = page.vm.$onceClick(page.vm.getCode)
-    page.vm.$onceClick(page.vm.getCode)
+    await type(page.wrapper, MOBILE_FIELD, MOBILE)
+    await tick(page.wrapper)
+    await tap(page.wrapper, '获取短信验证码')
+    await tap(page.wrapper, '获取短信验证码')
     expect(u.state.loading).toBe(true)
     await vi.advanceTimersByTimeAsync(999)
     expect(u.sent('sms')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    await sending
     expect(u.state.loading).toBe(false)
     expect(u.sent('sms').map((r) => r.data)).toEqual([{ mobile: MOBILE, code: 'login' }])
-    expect(page.vm).toMatchObject({ showCodeBox: true, timer: 60, verification: false })
     expect(u.toasts).toMatchObject([{ title: '发送成功', icon: 'success' }])
-    await page.wrapper.vm.$nextTick()
-    expect(page.wrapper.text()).toContain(`验证码已发送至 +${MOBILE}`)
-    expect(page.wrapper.text()).toContain('60秒后重新获取验证码')
-    expect(page.wrapper.text()).not.toContain('收不到验证码点这里')
+    expect(texts(page, `验证码已发送至 +${MOBILE}`, '60秒后重新获取验证码', '收不到验证码点这里', '获取短信验证码')).toEqual([
+      `验证码已发送至 +${MOBILE}`,
+      '60秒后重新获取验证码',
+    ])
   })
 
   it('stays on the number step with the refusal as a toast', async () => {
@@ -145,8 +144,8 @@ describe('获取短信验证码', () => {
     answerSms({ status: false, msg: '发送太频繁' })
     const page = await open()
     await askCode(page)
-    expect(page.vm.showCodeBox).toBe(false)
-    expect(page.vm.verification).toBe(true)
+    expect(shows(page.wrapper, '获取短信验证码')).toBe(true)
+    expect(shows(page.wrapper, '验证码已发送至')).toBe(false)
     expect(u.toasts.map((t) => t.title)).toEqual(['发送太频繁'])
     await vi.advanceTimersByTimeAsync(3000)
     expect(u.storage.has('timer')).toBe(false)
@@ -154,9 +153,10 @@ describe('获取短信验证码', () => {
 
   it('turns the button from green to the warning colour once text is typed', async () => {
     const page = await open()
-    expect(page.vm.buttonColor).toBe('#11c22e')
-    page.vm.mobile = '1'
-    expect(page.vm.buttonColor).toBe(createKit().color.warning)
+    const button = () => page.wrapper.find('.u-button').element as HTMLElement
+    expect(button().style.backgroundColor).toBe('#11c22e')
+    await type(page.wrapper, MOBILE_FIELD, '1')
+    expect(button().style.backgroundColor).toBe(createKit().color.warning)
   })
 })
 
@@ -165,15 +165,12 @@ describe('count-down', () => {
     const u = uniDouble()
     const page = await codeStep()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.vm.timer).toBe(59)
+    expect(shows(page.wrapper, '59秒后重新获取验证码')).toBe(true)
     expect(u.storage.get('timer')).toBe(59)
     await vi.advanceTimersByTimeAsync(59000)
-    expect(page.vm).toMatchObject({ timer: 0, verification: true })
     await vi.advanceTimersByTimeAsync(3000)
     expect(u.storage.get('timer')).toBe(0)
-    await page.wrapper.vm.$nextTick()
-    expect(page.wrapper.text()).toContain('收不到验证码点这里')
-    expect(page.wrapper.text()).not.toContain('秒后重新获取验证码')
+    expect(texts(page, '收不到验证码点这里', '秒后重新获取验证码')).toEqual(['收不到验证码点这里'])
   })
 
   it('outlives the page: reopened 10 s after leaving at 20 s it resumes from 30 on the number step', async () => {
@@ -185,31 +182,32 @@ describe('count-down', () => {
     expect(u.storage.get('timer')).toBe(30)
 
     const again = await open()
-    expect(again.vm).toMatchObject({ showCodeBox: false, timer: 30, verification: false })
+    expect(shows(again.wrapper, '获取短信验证码')).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(again.vm.timer).toBe(29)
     expect(u.storage.get('timer')).toBe(29)
 
     await askCode(again)
-    expect(again.vm.timer).toBe(60)
+    expect(shows(again.wrapper, '60秒后重新获取验证码')).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(again.vm.timer).toBe(59)
+    expect(shows(again.wrapper, '59秒后重新获取验证码')).toBe(true)
     expect(u.storage.get('timer')).toBe(59)
   })
 
   it('restarts at 60 for a new code and never falls by more than 1 a second', async () => {
     const u = uniDouble()
-    const page = await codeStep()
+    const first = await codeStep()
     await vi.advanceTimersByTimeAsync(5000)
-    page.vm.showCodeBox = false
-    await askCode(page)
-    await page.hook('onShow')
+    await close(first)
+    const again = await open()
+    await askCode(again)
+    await again.hook('onShow')
     const seen: number[] = []
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(1000)
       seen.push(u.storage.get('timer') as number)
     }
     expect(seen).toEqual([59, 58, 57, 56, 55])
+    expect(shows(again.wrapper, '55秒后重新获取验证码')).toBe(true)
   })
 
   it.each([
@@ -233,12 +231,10 @@ describe('code entry and login', () => {
     u.answer('smsLogin', () => ({ status: true, msg: '登录成功', data: { token: 'tok-1' } }))
     const page = await codeStep()
     page.store.commit({ type: 'redirect', page: redirect })
-    page.vm.onCodeFinish('12345')
-    await vi.advanceTimersByTimeAsync(0)
+    await enterCode(page.wrapper, '12345')
     expect(u.sent('smsLogin')).toEqual([])
 
-    page.vm.onCodeFinish('123456')
-    await vi.advanceTimersByTimeAsync(0)
+    await enterCode(page.wrapper, '123456')
     expect(u.sent('smsLogin').map((r) => r.data)).toEqual([{ mobile: MOBILE, code: '123456', invitecode: 'INV9' }])
     expect(u.storage.get('userToken')).toBe('tok-1')
     expect(u.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success' })
@@ -257,16 +253,15 @@ describe('code entry and login', () => {
     const u = uniDouble()
     u.answer('smsLogin', () => ({ status: false, msg: '验证码已过期' }))
     const page = await codeStep()
-    page.vm.onCodeFinish('111111')
-    await vi.advanceTimersByTimeAsync(0)
+    expect(shows(page.wrapper, '验证码已过期')).toBe(false)
+    await enterCode(page.wrapper, '111111')
     expect(u.toasts.at(-1)?.title).toBe('验证码已过期')
-    expect(page.vm).toMatchObject({ error: true, errorMsg: '验证码已过期' })
+    expect(shows(page.wrapper, '验证码已过期')).toBe(true)
     expect(u.storage.has('userToken')).toBe(false)
-    await page.wrapper.vm.$nextTick()
-    expect(page.wrapper.text()).toContain('验证码已过期')
 
-    page.vm.onCodeFinish('222222')
-    await vi.advanceTimersByTimeAsync(0)
+    await typeIn(page.wrapper, '.u-code-input input', '22222')
+    expect(u.sent('smsLogin')).toHaveLength(1)
+    await typeIn(page.wrapper, '.u-code-input input', '222222')
     expect(u.sent('smsLogin').map((r) => r.data.code)).toEqual(['111111', '222222'])
   })
 
@@ -274,29 +269,32 @@ describe('code entry and login', () => {
     const u = uniDouble()
     u.answer('smsLogin', () => ({ status: true, msg: '登录成功', data: {} }))
     const page = await codeStep()
-    page.vm.onCodeFinish('111111')
+    await enterCode(page.wrapper, '111111')
     await vi.advanceTimersByTimeAsync(2000)
     expect(u.storage.has('userToken')).toBe(false)
-    expect(page.vm).toMatchObject({ error: true, errorMsg: '登录失败，请重试' })
+    expect(shows(page.wrapper, '登录失败，请重试')).toBe(true)
     expect(u.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
   })
 
   it('sends once while a login is out', async () => {
     const u = uniDouble()
-    u.answer('smsLogin', () => ({ status: false, msg: '验证码错误' }))
+    let answer: (reply: unknown) => void = () => {}
+    u.answer('smsLogin', () => new Promise((resolve) => (answer = resolve)))
     const page = await codeStep()
-    page.vm.onCodeFinish('123456')
-    page.vm.onCodeFinish('123456')
+    await enterCode(page.wrapper, '123456')
+    await typeIn(page.wrapper, '.u-code-input input', '12345')
+    await typeIn(page.wrapper, '.u-code-input input', '123456')
+    answer({ status: false, msg: '验证码错误' })
     await vi.advanceTimersByTimeAsync(0)
     expect(u.sent('smsLogin')).toHaveLength(1)
+    expect(shows(page.wrapper, '验证码错误')).toBe(true)
   })
 
   it('binds in bind mode with the sessionAuthId of the query', async () => {
     const u = uniDouble()
     u.answer('smsLogin', () => ({ status: false, msg: 'x' }))
     const page = await codeStep({ sessionAuthId: 'a b/c=' })
-    page.vm.onCodeFinish('654321')
-    await vi.advanceTimersByTimeAsync(0)
+    await enterCode(page.wrapper, '654321')
     expect(u.sent('smsLogin').map((r) => r.data)).toEqual([{ mobile: MOBILE, code: '654321', sessionAuthId: 'a b/c=' }])
   })
 
@@ -314,86 +312,87 @@ describe('收不到验证码点这里', () => {
     const u = uniDouble()
     const page = await codeStep()
     await vi.advanceTimersByTimeAsync(60000)
-    page.vm.resendCode()
+    await tap(page.wrapper, '收不到验证码点这里')
     await vi.advanceTimersByTimeAsync(1000)
     expect(u.actionSheets.map((s) => s.itemList)).toEqual([['重新获取验证码']])
     expect(u.sent('sms')).toHaveLength(2)
-    expect(page.vm).toMatchObject({ timer: 60, verification: false })
+    expect(texts(page, '60秒后重新获取验证码', '收不到验证码点这里')).toEqual(['60秒后重新获取验证码'])
   })
 
-  it('toasts "重发失败!" when the sheet fails', async () => {
+  it.each([
+    ['fails', 'fail', ['重发失败!']],
+    ['is dismissed beside it', 'cancel', []],
+  ])('sends nothing when the sheet %s', async (_label, outcome, shown) => {
     const u = uniDouble()
     const page = await codeStep()
     await vi.advanceTimersByTimeAsync(60000)
-    u.state.actionSheetReply = 'fail'
-    page.vm.resendCode()
+    const toastsBefore = u.toasts.length
+    if (outcome === 'fail') u.state.actionSheetReply = 'fail'
+    else u.uni.showActionSheet = (o: UniApp.ShowActionSheetOptions) => queueMicrotask(() => o.fail?.({ errMsg: 'showActionSheet:fail cancel' }))
+    await tap(page.wrapper, '收不到验证码点这里')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(u.toasts.at(-1)?.title).toBe('重发失败!')
+    expect(u.toasts.slice(toastsBefore).map((t) => t.title)).toEqual(shown)
     expect(u.sent('sms')).toHaveLength(1)
   })
 })
 
 describe('privacy prompt', () => {
   it.each([
-    ['同意', 'confirmBtnClickFn', 2, true],
-    ['取消', 'exitAppFn', 0, false],
-  ])('"%s" stores %i, hides the prompt and sets the box; nothing is sent', async (_label, event, stored, ticked) => {
+    ['同意', false, 2, true],
+    ['取消', true, 0, false],
+  ])('"%s" stores %i, hides the prompt and sets the box; nothing is sent', async (button, tickedBefore, stored, tickedAfter) => {
     const u = uniDouble()
     u.storage.delete('openAppCountStorage')
     answerSms()
     const page = await open()
-    page.vm.agreement = !ticked
-    page.wrapper.findComponent(AppAgreement).vm.$emit(event)
+    if (tickedBefore) await tick(page.wrapper)
+    expect(promptShown(page)).toBe(true)
+    await tap(page.wrapper, button)
     await vi.advanceTimersByTimeAsync(2000)
     expect(u.storage.get('openAppCountStorage')).toBe(stored)
-    expect(page.vm.isShowAppAgreement).toBe(false)
-    expect(page.vm.agreement).toBe(ticked)
+    expect(promptShown(page)).toBe(false)
+    expect(ticked(page.wrapper)).toBe(tickedAfter)
     expect(u.sent('sms')).toEqual([])
   })
 
   it('shows again on the next load after "取消"', async () => {
     uniDouble().storage.delete('openAppCountStorage')
     const first = await open()
-    first.vm.exitAppFn()
+    await tap(first.wrapper, '取消')
     await close(first)
-    expect((await open()).vm.isShowAppAgreement).toBe(true)
+    expect(promptShown(await open())).toBe(true)
   })
 })
 
 describe('app-agreement', () => {
-  function prompt(isShow = true) {
-    return mount(AppAgreement, {
-      props: { isShow },
-      global: { config: { globalProperties: { $u: createKit() } as any } },
-    })
+  async function prompt(isShow = true) {
+    return (await mountPage(AppAgreement, { props: { isShow }, open: false })).wrapper
   }
 
-  it('draws nothing while hidden', () => {
-    expect(prompt(false).text()).toBe('')
+  it('draws nothing while hidden', async () => {
+    expect((await prompt(false)).text()).toBe('')
   })
 
   it('shows the title, the notice and the links, which open the pages without closing', async () => {
     const u = uniDouble()
-    const wrapper = prompt()
-    expect(wrapper.text()).toContain('用户隐私保护提示')
-    expect(wrapper.text()).toContain(NOTICE)
-    const links = wrapper.findAll('.app-agreement-link')
-    expect(links.map((l) => l.text())).toEqual(['《服务协议》', '《隐私政策》。'])
-    for (const link of links) await link.trigger('click')
+    const wrapper = await prompt()
+    expect(shows(wrapper, PROMPT_TITLE)).toBe(true)
+    expect(shows(wrapper, NOTICE)).toBe(true)
+    await tap(wrapper, '《服务协议》')
+    await tap(wrapper, '《隐私政策》。')
     expect(u.navigations.map((n) => n.kind)).toEqual(['navigateTo', 'navigateTo'])
     expect(new Set(u.navigations.map((n) => n.url)).size).toBe(2)
     expect(wrapper.emitted()).not.toHaveProperty('exitAppFn')
-    expect(wrapper.text()).toContain('用户隐私保护提示')
+    expect(shows(wrapper, PROMPT_TITLE)).toBe(true)
   })
 
   it.each([
     ['取消', 'exitAppFn'],
     ['同意', 'confirmBtnClickFn'],
   ])('"%s" reports %s and stays open', async (text, event) => {
-    const wrapper = prompt()
-    const button = wrapper.findAll('.app-agreement-button').find((b) => b.text() === text)!
-    await button.trigger('click')
+    const wrapper = await prompt()
+    await tap(wrapper, text)
     expect(wrapper.emitted(event)).toHaveLength(1)
-    expect(wrapper.find('.app-agreement').exists()).toBe(true)
+    expect(shows(wrapper, PROMPT_TITLE)).toBe(true)
   })
 })

@@ -57,9 +57,10 @@ describe('landing page', () => {
     if (pageBelow) u.openPage('/pages/goods/goodDetails/goodDetails?id=1')
     u.openPage('/pages/share/jump/jump?scene=GONE')
     u.answer('deshare', () => ({ status: false, msg: '分享链接已失效' }))
-    const { vm } = await mountPage(Jump, { open: false })
-    const landing = vm.land('GONE')
+    // the page loads while its toast is up, so the opening is awaited only once the toast has closed
+    const landing = mountPage(Jump, { query: { scene: 'GONE' } })
     await vi.advanceTimersByTimeAsync(0)
+    expect(u.sent('deshare').map((r) => r.data.code)).toEqual(['GONE'])
     expect(u.toasts.map((t) => [t.title, t.icon])).toEqual([['失败', 'error']])
     expect(u.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)

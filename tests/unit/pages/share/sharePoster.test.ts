@@ -4,6 +4,7 @@ import { setPlatform, platform, type Platform } from '@/platform'
 import SharePoster from '@/pages/share/sharePoster/sharePoster.vue'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { mountPage } from '~/tests/unit/support/mount'
+import { shows, tap } from '~/tests/unit/support/user'
 
 describe('poster page', () => {
   const original = platform()
@@ -11,11 +12,10 @@ describe('poster page', () => {
 
   it('decodes the address and shows it', async () => {
     const address = 'http://localhost:8103/poster/AB12.svg?v=1&s=2'
-    const { vm, wrapper } = await mountPage(SharePoster, { url: posterRoute(address) })
-    expect(vm.poster).toBe(address)
-    expect(wrapper.find('image').attributes('src')).toBe(address)
-    expect(wrapper.text()).toContain('长按图片保存或分享给好友')
-    expect(wrapper.text()).not.toContain('海报地址无效')
+    const { wrapper } = await mountPage(SharePoster, { url: posterRoute(address) })
+    expect(wrapper.find('.poster-image').attributes('src')).toBe(address)
+    expect(shows(wrapper, '长按图片保存或分享给好友')).toBe(true)
+    expect(shows(wrapper, '海报地址无效')).toBe(false)
   })
 
   it.each([
@@ -24,8 +24,9 @@ describe('poster page', () => {
     ['nothing', ''],
   ])('shows "海报地址无效" for %s', async (_label, poster) => {
     const { wrapper } = await mountPage(SharePoster, { query: { poster: encodeURIComponent(poster) } })
-    expect(wrapper.text()).toContain('海报地址无效')
-    expect(wrapper.find('image').exists()).toBe(false)
+    expect(shows(wrapper, '海报地址无效')).toBe(true)
+    expect(wrapper.find('.poster-image').exists()).toBe(false)
+    expect(shows(wrapper, '复制图片地址')).toBe(false)
   })
 
   it.each([
@@ -35,8 +36,8 @@ describe('poster page', () => {
     const copied: string[] = []
     setPlatform({ ...original, setClipboard: async (text: string) => (copied.push(text), ok) } as Platform)
     const address = 'https://files.shop.test/p.png'
-    const { vm } = await mountPage(SharePoster, { url: posterRoute(address) })
-    await vm.copyAddress()
+    const { wrapper } = await mountPage(SharePoster, { url: posterRoute(address) })
+    await tap(wrapper, '复制图片地址')
     expect(copied).toEqual([address])
     expect(uniDouble().toasts.at(-1)?.title).toBe(title)
   })
