@@ -6,6 +6,12 @@ const oneRoad = 'Server calls go through $u.api (or $request); see src/common/re
 const noRequest = { selector: "CallExpression[callee.object.name='uni'][callee.property.name='request']", message: oneRoad }
 const noUpload = { selector: "CallExpression[callee.object.name='uni'][callee.property.name='uploadFile']", message: oneRoad }
 
+const oneWayToNavigate = {
+  selector:
+    "CallExpression[callee.object.name='uni'][callee.property.name=/^(navigateTo|redirectTo|switchTab|reLaunch|navigateBack)$/], CallExpression[callee.object.property.name='$u'][callee.property.name='route']",
+  message: 'Navigation goes through the navigation helper (nav, navigateToFn); see src/common/helpers/navigation.ts.',
+}
+
 const parentImports = {
   patterns: [{ regex: '^\\.\\./', message: 'Import by @/ (src) or ~/ (the repository root), never ../' }],
 }
@@ -38,12 +44,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/common/request/**', 'src/common/helpers/upload.ts'],
-    rules: { 'no-restricted-syntax': ['error', noRequest, noUpload] },
+    ignores: ['src/common/request/**', 'src/common/helpers/upload.ts', 'src/common/helpers/navigation.ts'],
+    rules: { 'no-restricted-syntax': ['error', noRequest, noUpload, oneWayToNavigate] },
   },
   {
     files: ['src/common/helpers/upload.ts'],
-    rules: { 'no-restricted-syntax': ['error', noRequest] },
+    rules: { 'no-restricted-syntax': ['error', noRequest, oneWayToNavigate] },
+  },
+  {
+    files: ['src/common/helpers/navigation.ts'],
+    rules: { 'no-restricted-syntax': ['error', noRequest, noUpload] },
   },
   {
     files: ['src/**/*.{ts,vue}', 'tests/**/*.ts', 'scripts/**/*.ts', 'demo-server/**/*.ts'],

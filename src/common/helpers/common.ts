@@ -4,7 +4,7 @@ import type { RawReply } from '@/common/request/envelope'
 import type { Verdict } from '@/common/records/verdict'
 import { errorMsg } from './constants'
 import { formatMoney, moneySub, moneySum } from './money'
-import { navigateToFn, toBackFn } from './navigation'
+import { nav, navigateToFn, toBackFn } from './navigation'
 
 /** A confirm dialog; the action runs only on confirm. */
 export function modelShow(
@@ -52,7 +52,7 @@ export function assertArray<T = any>(value: unknown): T[] {
 
 export function errorToBack(msg: string): void {
   uni.showToast({ title: msg, icon: 'error' })
-  setTimeout(() => uni.navigateBack({ delta: 1 }), 1500)
+  setTimeout(() => nav.back(), 1500)
 }
 
 export async function getLocationInfoFn(): Promise<Verdict<Partial<Point>>> {
