@@ -4,7 +4,7 @@ import { storedToken } from '@/common/session'
 import { navigateToFn, withQuery, type NavigateRecord } from '@/common/helpers/navigation'
 import { asRoute, asTabRoute } from '@/common/routes'
 import { articleQuery } from '@/common/records/article'
-import { specChoices } from '@/common/records/goods'
+import { specChoices } from '@/common/records/goodsChoices'
 import type { Verdict } from '@/common/records/verdict'
 
 export const ONCE_CLICK_MS = 800

@@ -5,7 +5,7 @@ import { asTabRoute, CART_ROUTE, HOME_ROUTE, MEMBER_ROUTE, type PageTarget, type
 import { nav, toBackFn, type Query } from '@/common/helpers/navigation'
 import { articleQuery, FIXED_ARTICLES } from '@/common/records/article'
 import { expressParams } from '@/common/records/logistics'
-import { pinTuanQuery } from '@/common/records/goods'
+import { pinTuanQuery } from '@/common/records/goodsChoices'
 import { ORDER_TAG_PICTURES } from '@/common/records/order'
 
 const ARTICLE_ROUTE = '/pages/article/details/details'
