@@ -1,0 +1,65 @@
+// The designed page's items and which widget draws each.
+
+/** One item of a designed page: which widget draws it and that widget's settings and content. */
+export interface LayoutItem {
+  widgetCode: string
+  parameters: Record<string, any>
+}
+
+/** The renderer's slots in the order it tests them; "notice" fills two. */
+export const WIDGET_SLOTS = [
+  ['search', 'nimbrasearch'],
+  ['tabBar', 'nimbratabbar'],
+  ['notice', 'homePlatformIcon'],
+  ['notice', 'nimbranotice'],
+  ['imgSlide', 'nimbraimgSlide'],
+  ['coupon', 'nimbracoupon'],
+  ['blank', 'nimbrablank'],
+  ['textarea', 'nimbratextarea'],
+  ['video', 'nimbravideo'],
+  ['imgWindow', 'nimbraimgWindow'],
+  ['imgSingle', 'nimbraimgSingle'],
+  ['goods', 'nimbragoods'],
+  ['goodTabBar', 'nimbragoodTabBar'],
+  ['article', 'nimbraarticle'],
+  ['articleClassify', 'nimbraarticleClassify'],
+  ['navBar', 'nimbranavBar'],
+  ['groupPurchase', 'nimbragroupPurchase'],
+  ['record', 'nimbrarecord'],
+  ['pinTuan', 'nimbrapinTuan'],
+  ['service', 'nimbraservice'],
+  ['adpop', 'nimbraadpop'],
+  ['content', 'nimbraContent'],
+] as const
+
+export type WidgetCode = (typeof WIDGET_SLOTS)[number][0]
+export type WidgetName = (typeof WIDGET_SLOTS)[number][1]
+
+export interface DrawnWidget {
+  /** position in the list and slot number, so a redraw keeps each widget in place */
+  key: string
+  component: WidgetName
+  item: LayoutItem
+}
+
+function asItem(value: unknown): LayoutItem | null {
+  if (typeof value !== 'object' || value === null) return null
+  const item = value as Record<string, unknown>
+  if (typeof item.widgetCode !== 'string') return null
+  const parameters = typeof item.parameters === 'object' && item.parameters !== null && !Array.isArray(item.parameters) ? item.parameters : {}
+  return { widgetCode: item.widgetCode, parameters: parameters as Record<string, any> }
+}
+
+/** The widgets a layout draws, top to bottom; codes match exactly, unknown codes draw nothing. */
+export function drawnWidgets(items: unknown): DrawnWidget[] {
+  if (!Array.isArray(items)) return []
+  const drawn: DrawnWidget[] = []
+  items.forEach((value, index) => {
+    const item = asItem(value)
+    if (!item) return
+    WIDGET_SLOTS.forEach(([code, component], slot) => {
+      if (code === item.widgetCode) drawn.push({ key: `${index}-${slot}`, component, item })
+    })
+  })
+  return drawn
+}
