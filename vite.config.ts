@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { paletteScss } from './src/common/helpers/theme'
 
 // the plugin ships as CommonJS; its default export arrives wrapped under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -27,4 +28,5 @@ function bundledIconFont(): Plugin {
 
 export default defineConfig({
   plugins: [bundledIconFont(), uni()],
+  css: { preprocessorOptions: { scss: { additionalData: paletteScss() } } },
 })
