@@ -62,7 +62,7 @@ describe('codeElfGuide', () => {
   it('shows two slides of the guide picture fitted whole, with "跳过" and "立即体验"', async () => {
     const { wrapper } = await mountPage(CodeElfGuide, { open: false })
     const slides = wrapper.findAll('swiper-item')
-    expect(slides.map((s) => s.find('.code-elf-guide__button').text())).toEqual(['跳过', '立即体验'])
+    expect(slides.map((s) => s.find('.nimbra-code-elf-guide__button').text())).toEqual(['跳过', '立即体验'])
     for (const slide of slides) {
       expect(slide.find('image').attributes()).toMatchObject({ src: '/static/images/guide/g1.jpg', mode: 'aspectFit' })
     }
@@ -74,7 +74,7 @@ describe('codeElfGuide', () => {
     // a write that never reports back must not hold up the switch
     u.uni.setStorage = (o: { key: string; data: unknown }) => void writes.push([o.key, o.data])
     const { wrapper } = await mountPage(CodeElfGuide, { open: false })
-    const button = wrapper.findAll('.code-elf-guide__button').find((b) => b.text() === text)!
+    const button = wrapper.findAll('.nimbra-code-elf-guide__button').find((b) => b.text() === text)!
     await button.trigger('tap')
     await flushPromises()
     expect(writes).toEqual([['launchFlag', true]])

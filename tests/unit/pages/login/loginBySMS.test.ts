@@ -377,7 +377,7 @@ describe('app-agreement', () => {
     const wrapper = prompt()
     expect(wrapper.text()).toContain('用户隐私保护提示')
     expect(wrapper.text()).toContain(NOTICE)
-    const links = wrapper.findAll('.app-agreement-link')
+    const links = wrapper.findAll('.nimbra-app-agreement__link')
     expect(links.map((l) => l.text())).toEqual(['《服务协议》', '《隐私政策》。'])
     for (const link of links) await link.trigger('click')
     expect(u.navigations.map((n) => n.kind)).toEqual(['navigateTo', 'navigateTo'])
@@ -391,9 +391,9 @@ describe('app-agreement', () => {
     ['同意', 'confirmBtnClickFn'],
   ])('"%s" reports %s and stays open', async (text, event) => {
     const wrapper = prompt()
-    const button = wrapper.findAll('.app-agreement-button').find((b) => b.text() === text)!
+    const button = wrapper.findAll('.nimbra-app-agreement__button').find((b) => b.text() === text)!
     await button.trigger('click')
     expect(wrapper.emitted(event)).toHaveLength(1)
-    expect(wrapper.find('.app-agreement').exists()).toBe(true)
+    expect(wrapper.find('.nimbra-app-agreement').exists()).toBe(true)
   })
 })
