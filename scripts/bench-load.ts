@@ -130,7 +130,11 @@ async function measure(url: string, port: number): Promise<Run> {
   const items = ((lhr.audits['network-requests']?.details as any)?.items ?? []) as { url: string; resourceType?: string }[]
   const failing = lhr.categories.accessibility.auditRefs
     .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
-    .map((ref) => `${ref.id} (${lhr.audits[ref.id].title})`)
+    .map((ref) => {
+      const nodes = ((lhr.audits[ref.id].details as any)?.items ?? []) as { node?: { snippet?: string; explanation?: string } }[]
+      const where = nodes.slice(0, 3).map((item) => `\n      ${item.node?.snippet ?? ''} ${item.node?.explanation?.split('\n').pop() ?? ''}`)
+      return `\n    ${ref.id}: ${lhr.audits[ref.id].title}${where.join('')}`
+    })
   return {
     performance: lhr.categories.performance.score ?? 0,
     accessibility: lhr.categories.accessibility.score ?? 0,
@@ -193,7 +197,7 @@ async function main() {
     console.log(`  first paint    ${(median(runs.map((r) => r.fcp)) / 1000).toFixed(2)} s`)
     console.log(`  largest paint  ${(median(runs.map((r) => r.lcp)) / 1000).toFixed(2)} s`)
     console.log(`  accessibility  ${median(runs.map((r) => r.accessibility)).toFixed(2)}`)
-    if (runs[0].failing.length) console.log(`  accessibility audits not passed: ${runs[0].failing.join('; ')}`)
+    if (runs[0].failing.length) console.log(`  accessibility audits not passed:${runs[0].failing.join('')}`)
   } finally {
     chromium.stop()
     demo.server.closeAllConnections()
