@@ -2,6 +2,7 @@
 // home page's first load: script and style bytes, and Lighthouse (mobile) over several runs.
 //   npm run bench:load                 build, then 5 runs
 //   BENCH_RUNS=3 BENCH_SKIP_BUILD=1    reuse the last build
+//   BENCH_REPORT=/tmp/lhr.json         keep the last run's Lighthouse report
 import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
@@ -116,6 +117,8 @@ interface Run {
   accessibility: number
   fcp: number
   lcp: number
+  /** the other metrics, for a look at what holds the score down */
+  detail: string
   assets: { url: string; type: string }[]
   failing: string[]
 }
@@ -126,6 +129,8 @@ async function measure(url: string, port: number): Promise<Run> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
   if (!result) throw new Error('lighthouse gave no result')
   const { lhr } = result
+  // BENCH_REPORT=file keeps the last run's full report, for a closer look
+  if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr))
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
   const items = ((lhr.audits['network-requests']?.details as any)?.items ?? []) as { url: string; resourceType?: string }[]
   const failing = lhr.categories.accessibility.auditRefs
@@ -140,6 +145,9 @@ async function measure(url: string, port: number): Promise<Run> {
     accessibility: lhr.categories.accessibility.score ?? 0,
     fcp: lhr.audits['first-contentful-paint'].numericValue ?? 0,
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
+    detail: ['speed-index', 'total-blocking-time', 'cumulative-layout-shift']
+      .map((id) => `${id} ${lhr.audits[id].displayValue} (${lhr.audits[id].score})`)
+      .join(', '),
     assets: items
       .filter((item) => item.resourceType === 'Script' || item.resourceType === 'Stylesheet')
       .map((item) => ({ url: item.url, type: item.resourceType === 'Script' ? 'script' : 'style' })),
@@ -166,7 +174,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const run = await measure(`${origin}/`, chromium.port)
       runs.push(run)
-      console.log(`run ${i + 1}/${RUNS}: performance ${run.performance.toFixed(2)}, FCP ${(run.fcp / 1000).toFixed(2)} s, LCP ${(run.lcp / 1000).toFixed(2)} s, accessibility ${run.accessibility.toFixed(2)}`)
+      console.log(`run ${i + 1}/${RUNS}: performance ${run.performance.toFixed(2)}, FCP ${(run.fcp / 1000).toFixed(2)} s, LCP ${(run.lcp / 1000).toFixed(2)} s, accessibility ${run.accessibility.toFixed(2)}; ${run.detail}`)
     }
 
     const assets = new Map(runs[0].assets.map((asset) => [asset.url, asset]))

@@ -21,7 +21,6 @@ import {
   getSystemTheme,
   getThemePreference,
   getThemeVars,
-  initThemeSystem,
   refreshThemeFromConfig,
   setTheme,
   setThemePreference,
@@ -82,13 +81,17 @@ export function createKitUtilities(): Record<string, any> {
   }
 }
 
-/** Puts `$u` on `uni` (the kit's components read it there) and on every page. */
+/**
+ * Puts `$u` on `uni` (the kit's components read it there) and on every page. The kit's theme
+ * system is not started: the app is light only, and starting it reads the system theme, which in
+ * the browser forces a layout before the first paint and in dark mode would hand the kit's
+ * components dark colours on the app's light pages. The kit keeps its light colours.
+ */
 export const kitUtilities = {
   install(app: App): void {
     applyUniApiShims()
     const $u = createKitUtilities()
     uni.$u = $u as typeof uni.$u
-    initThemeSystem()
     app.config.globalProperties.$u = $u as any
   },
 }
