@@ -1,5 +1,7 @@
 // The kit's utilities (`$u`) without its components: the kit's own install registers every one
 // of its components in the H5 bundle, while easycom already brings each used one into its page.
+// Nor its global mixin: each kit component carries that mixin itself. (Only u-lazy-load listens for
+// the page scroll event the global mixin relays; a page that uses it emits `uOnReachBottom` itself.)
 import type { App } from 'vue'
 import { applyUniApiShims } from 'uview-plus/libs/function/uni-api-shims.js'
 import { mixin } from 'uview-plus/libs/mixin/mixin.js'
