@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { unsafeAddressSettings } from './src/common/request/plainHttp'
+import { paletteScss } from './src/common/helpers/theme'
 
 // the plugin ships as CommonJS; its default export arrives wrapped under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -40,4 +41,5 @@ function secureAddresses(): Plugin {
 
 export default defineConfig({
   plugins: [secureAddresses(), bundledIconFont(), uni()],
+  css: { preprocessorOptions: { scss: { additionalData: paletteScss() } } },
 })

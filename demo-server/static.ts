@@ -1,7 +1,7 @@
-import { readFileSync, statSync, type Stats } from 'node:fs'
+import { readdirSync, readFileSync, statSync, type Stats } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,15 +52,90 @@ function inside(root: string, urlPath: string): string | null {
   return file.startsWith(root + path.sep) ? file : null
 }
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  const accept = req.headers['accept-encoding']
-  return typeof accept === 'string' && /\bgzip\b(?!;\s*q=0(\.0*)?\b)/.test(accept)
+type Encoding = 'br' | 'gzip'
+
+/** The encodings a compressed copy is kept in, best first. */
+const ENCODINGS: Encoding[] = ['br', 'gzip']
+
+interface Variants {
+  version: string
+  br?: Buffer
+  gzip?: Buffer
+}
+
+const versionOf = (stats: Stats) => `${stats.mtimeMs}:${stats.size}`
+
+/** The compressed copies of a file; an encoding that saves nothing is left out. */
+function compress(bytes: Buffer, version: string): Variants {
+  const variants: Variants = { version }
+  const br = brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  })
+  if (br.length < bytes.length) variants.br = br
+  const gzip = gzipSync(bytes, { level: 9 })
+  if (gzip.length < bytes.length) variants.gzip = gzip
+  return variants
+}
+
+/** The encoding to send, by the client's Accept-Encoding (q-values included); undefined for the plain file. */
+export function pickEncoding(accept: string | string[] | undefined, offered: Encoding[]): Encoding | undefined {
+  if (typeof accept !== 'string') return undefined
+  const weights = new Map<string, number>()
+  for (const part of accept.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)).find(Boolean)
+    weights.set(name.trim(), q ? Number(q[1]) : 1)
+  }
+  let best: Encoding | undefined
+  let bestWeight = 0
+  for (const encoding of offered) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0
+    if (weight > bestWeight) {
+      best = encoding
+      bestWeight = weight
+    }
+  }
+  return best
+}
+
+function* filesUnder(dir: string): Generator<string> {
+  let entries
+  try {
+    entries = readdirSync(dir, { withFileTypes: true })
+  } catch {
+    return
+  }
+  for (const entry of entries) {
+    const file = path.join(dir, entry.name)
+    if (entry.isDirectory()) yield* filesUnder(file)
+    else if (entry.isFile()) yield file
+  }
 }
 
 export function createStaticFiles(options: StaticOptions): ServeStatic {
   const filesDir = path.resolve(options.filesDir)
   const siteDir = path.resolve(options.siteDir)
-  const gzipped = new Map<string, { version: string; bytes: Buffer }>()
+  const compressed = new Map<string, Variants>()
+
+  // once at start, so no request waits for a compression; a file rebuilt since is compressed on its next request
+  for (const dir of [siteDir, filesDir]) {
+    for (const file of filesUnder(dir)) {
+      if (!COMPRESSIBLE.has(path.extname(file).toLowerCase()) || compressed.has(file)) continue
+      const stats = fileStats(file)
+      if (stats) compressed.set(file, compress(readFileSync(file), versionOf(stats)))
+    }
+  }
+
+  function variantsOf(file: string, stats: Stats): Variants {
+    const version = versionOf(stats)
+    let variants = compressed.get(file)
+    if (variants?.version !== version) {
+      variants = compress(readFileSync(file), version)
+      compressed.set(file, variants)
+    }
+    return variants
+  }
 
   function notFound(res: ServerResponse, text = 'Not found'): number {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
@@ -74,24 +149,18 @@ export function createStaticFiles(options: StaticOptions): ServeStatic {
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': cacheControl,
     }
-    let body: Buffer
+    let body: Buffer | undefined
     if (COMPRESSIBLE.has(ext)) {
-      headers.Vary = 'Accept-Encoding'
-      if (acceptsGzip(req)) {
-        const version = `${stats.mtimeMs}:${stats.size}`
-        let cached = gzipped.get(file)
-        if (cached?.version !== version) {
-          cached = { version, bytes: gzipSync(readFileSync(file)) }
-          gzipped.set(file, cached)
-        }
-        headers['Content-Encoding'] = 'gzip'
-        body = cached.bytes
-      } else {
-        body = readFileSync(file)
+      const variants = variantsOf(file, stats)
+      const offered = ENCODINGS.filter((encoding) => variants[encoding])
+      if (offered.length) headers.Vary = 'Accept-Encoding'
+      const encoding = pickEncoding(req.headers['accept-encoding'], offered)
+      if (encoding) {
+        headers['Content-Encoding'] = encoding
+        body = variants[encoding]
       }
-    } else {
-      body = readFileSync(file)
     }
+    body ??= readFileSync(file)
     headers['Content-Length'] = body.length
     res.writeHead(200, headers)
     res.end(req.method === 'HEAD' ? undefined : body)

@@ -1,7 +1,7 @@
 import { createSSRApp } from 'vue'
-import uviewPlus from 'uview-plus'
 import iconFont from 'uview-plus/components/u-icon/upicon.ttf'
 import App from './App.vue'
+import { kitUtilities } from '@/common/kit'
 import store from './store'
 import { installAppMembers } from '@/common/appMembers'
 import requestInterceptor from '@/common/request/http'
@@ -13,7 +13,7 @@ const jsonp = { install() {} }
 
 export function createApp() {
   const app = createSSRApp(App)
-  app.use(uviewPlus)
+  app.use(kitUtilities)
   // the kit's icon font comes with the app, not from a CDN
   uni.$u.setConfig({ config: { iconUrl: iconFont, loadFontOnce: true } })
   app.use(jsonp)

@@ -7,10 +7,8 @@ declare module '*.vue' {
   export default component
 }
 
-declare module 'uview-plus' {
-  const plugin: { install(app: import('vue').App, params?: unknown): void }
-  export default plugin
-}
+// the kit's utility modules are plain JS
+declare module 'uview-plus/libs/*'
 
 declare module '*.ttf' {
   const url: string

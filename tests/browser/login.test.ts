@@ -50,7 +50,7 @@ describe('logging in', () => {
     await button(page, '获取短信验证码').click()
     await page.getByText('输入验证码').waitFor({ timeout: 5000 })
     await page.locator('.u-code-input input').pressSequentially('000000')
-    await page.locator('.sms-login-error').getByText('验证码错误').waitFor()
+    await page.locator('.sms-login__error').getByText('验证码错误').waitFor()
     expect(await storage(page, 'userToken')).toBeNull()
   })
 

@@ -48,4 +48,32 @@ describe('the app shell', () => {
     // a refused request shows in the console as a network error; nothing the app throws
     expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
   })
+
+  it('sends every script and style of the first load brotli-compressed', async () => {
+    const encodings: string[] = []
+    const { page, errors } = await openApp(browser, '', async (p) => {
+      p.on('response', (r) => {
+        if (/\/assets\/.+\.(js|css)$/.test(new URL(r.url()).pathname)) encodings.push(`${r.headers()['content-encoding']} ${new URL(r.url()).pathname}`)
+      })
+    })
+    await expect.poll(() => page.locator('.uni-tabbar__item').count()).toBe(4)
+    expect(encodings.length).toBeGreaterThan(2)
+    expect(encodings.filter((e) => !e.startsWith('br '))).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['the home tab', ''],
+    ['the account login', '/pages/login/loginByAccount/loginByAccount'],
+  ])('gives every picture on %s a text alternative', async (_page, route) => {
+    const { page } = await openApp(browser, route)
+    await expect.poll(() => page.locator('img').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    const unnamed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((img) => !img.hasAttribute('alt'))
+        .map((img) => img.getAttribute('src')),
+    )
+    expect(unnamed).toEqual([])
+  })
 })

@@ -28,7 +28,7 @@ export function onceClick<A extends unknown[]>(handler: (...args: A) => unknown,
   return result
 }
 
-const TAG_STYLES = ['nimbra-tag-green', 'nimbra-tag-blue', 'nimbra-tag-orange']
+const TAG_STYLES = ['nimbra-tag--green', 'nimbra-tag--blue', 'nimbra-tag--orange']
 
 export function tagStyle(index: number): string {
   return TAG_STYLES[Math.abs(Math.trunc(index)) % TAG_STYLES.length]

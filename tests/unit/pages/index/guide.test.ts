@@ -63,7 +63,7 @@ describe('codeElfGuide', () => {
   it('shows two slides of the guide picture fitted whole, with "跳过" and "立即体验"', async () => {
     const { wrapper } = await mountPage(CodeElfGuide, { open: false })
     const slides = wrapper.findAll('swiper-item')
-    expect(slides.map((s) => s.find('.code-elf-guide__button').text())).toEqual(['跳过', '立即体验'])
+    expect(slides.map((s) => s.find('.nimbra-code-elf-guide__button').text())).toEqual(['跳过', '立即体验'])
     for (const slide of slides) {
       expect(slide.find('image').attributes()).toMatchObject({ src: '/static/images/guide/g1.jpg', mode: 'aspectFit' })
     }

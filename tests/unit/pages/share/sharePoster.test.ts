@@ -13,7 +13,7 @@ describe('poster page', () => {
   it('decodes the address and shows it', async () => {
     const address = 'http://localhost:8103/poster/AB12.svg?v=1&s=2'
     const { wrapper } = await mountPage(SharePoster, { url: posterRoute(address) })
-    expect(wrapper.find('.poster-image').attributes('src')).toBe(address)
+    expect(wrapper.find('.share-poster__image').attributes('src')).toBe(address)
     expect(shows(wrapper, '长按图片保存或分享给好友')).toBe(true)
     expect(shows(wrapper, '海报地址无效')).toBe(false)
   })
@@ -25,7 +25,7 @@ describe('poster page', () => {
   ])('shows "海报地址无效" for %s', async (_label, poster) => {
     const { wrapper } = await mountPage(SharePoster, { query: { poster: encodeURIComponent(poster) } })
     expect(shows(wrapper, '海报地址无效')).toBe(true)
-    expect(wrapper.find('.poster-image').exists()).toBe(false)
+    expect(wrapper.find('.share-poster__image').exists()).toBe(false)
     expect(shows(wrapper, '复制图片地址')).toBe(false)
   })
 
