@@ -34,12 +34,13 @@ export default async function setup({ provide }: GlobalSetupContext) {
       stdio: 'inherit',
       env: {
         ...process.env,
-        VITE_API_BASE_URL: `${origin}/`,
-        VITE_FILES_URL: origin,
-        VITE_BASE_URL: `${origin}/`,
-        VITE_H5_URL: `${origin}/#/`,
-        VITE_UPDATE_URL: origin,
-        VITE_GEOCODER_URL: origin,
+        // no addresses: the browser build talks to the host that served it, on whatever port
+        VITE_API_BASE_URL: '',
+        VITE_FILES_URL: '',
+        VITE_BASE_URL: '',
+        VITE_H5_URL: '',
+        VITE_UPDATE_URL: '',
+        VITE_GEOCODER_URL: '',
         [PROBE_VARIABLE]: probe,
       },
     })
