@@ -11,7 +11,7 @@ describe('typed operations', () => {
     expectTypeOf<Api['smsLogin']>().parameter(0).toEqualTypeOf<SmsLoginParams>()
     expectTypeOf<Api['smsLogin']>().returns.resolves.toEqualTypeOf<Envelope<{ token: string }>>()
     expectTypeOf<Api['userInfo']>().returns.resolves.toEqualTypeOf<Envelope<UserInfo>>()
-    expectTypeOf<Api['goodsDetail']>().toEqualTypeOf<LooseOperation>()
+    expectTypeOf<Api['cartList']>().toEqualTypeOf<LooseOperation>()
   })
 
   it('refuse a misspelt, a missing or an unexpected param', () => {
