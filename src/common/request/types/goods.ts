@@ -81,7 +81,7 @@ export interface GoodsCommentReply {
  * `getProductInfo` from goods details (`id` and the stored token, even an empty one), from the
  * flash sale and group buying details (`type` "group" with the sale's `groupId`), and from a form (`id` alone).
  */
-export type ProductInfoParams = { id: number; token?: string } | { id: number; type: 'group'; groupId: number; token?: string }
+export type ProductInfoParams = { id: number; token?: string; type?: never } | { id: number; type: 'group'; groupId: number; token?: string }
 
 export interface RecommendListParams {
   /** how many goods */
