@@ -84,7 +84,7 @@ function queryOf(catalogue: CatalogueState, where: Record<string, unknown>): Goo
 }
 
 /** "price desc,sort asc" as terms; unknown keys are passed over, and nothing sorts as "sort asc". */
-export function orderOf(raw: unknown): OrderTerm[] {
+function orderOf(raw: unknown): OrderTerm[] {
   const terms = text(raw)
     .split(',')
     .map((part) => part.trim().split(/\s+/))
@@ -100,7 +100,7 @@ function panelCategories(catalogue: CatalogueState, catId: string): GoodsListCat
   return entries.map((entry) => ({ goodsCatId: entry.id, name: entry.name }))
 }
 
-export function listItem(catalogue: CatalogueState, goods: SeedGoods): GoodsListItem {
+function listItem(catalogue: CatalogueState, goods: SeedGoods): GoodsListItem {
   const { id, image, name, brief, price, mktprice, isRecommend, isHot, buyCount } = goods
   return { id, image, name, brief, price, mktprice, isRecommend, isHot, buyCount, commentsCount: commentsOf(catalogue, id).length }
 }
