@@ -21,14 +21,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
 }
 // pictures and woff are compressed already
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.ico'])
 
+const FILE_HOST_PATHS = ['/static/images/', '/static/demo/']
+
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 export interface StaticOptions {
-  /** the file host's pictures, asked for under /static/images/ */
+  /** the file host's pictures, asked for under /static/images/ and /static/demo/ */
   filesDir: string
   /** the H5 build */
   siteDir: string
@@ -176,7 +179,7 @@ export function createStaticFiles(options: StaticOptions): ServeStatic {
     }
     if (urlPath.includes('\0') || urlPath.split(/[\\/]/).includes('..')) return notFound(res)
 
-    if (urlPath.startsWith('/static/images/')) {
+    if (FILE_HOST_PATHS.some((prefix) => urlPath.startsWith(prefix))) {
       const file = inside(filesDir, urlPath)
       const stats = fileStats(file)
       if (file && stats) return send(req, res, file, stats, 'no-cache')

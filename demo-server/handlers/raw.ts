@@ -1,6 +1,8 @@
+import { distanceKm } from '~/demo-server/distance'
 import { RANGE_CHECK_URL } from '~/demo-server/shared'
 import { addressesOf } from '~/demo-server/state/addresses'
 import { shopLocation } from '~/demo-server/state/config'
+import { CLAIM_REFUSALS, CLAIMED, claimCoupon, claimRefusal } from '~/demo-server/state/coupons'
 import type { HandlerContext } from './types'
 
 /** The body of the lower-case `/api/...` routes. */
@@ -26,26 +28,28 @@ export function rawReply(code: number, msg: string, data: unknown = null): RawBo
 // the demo shop delivers within this distance of its store
 const DELIVERY_KM = 20
 
-function distanceKm(from: { latitude: number; longitude: number }, lat: number, lng: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat - from.latitude) * rad
-  const dLng = (lng - from.longitude) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(lat * rad) * Math.sin(dLng / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(a))
-}
-
 /** The raw routes by path. */
 export const rawHandlers: Record<string, RawRoute> = {
   '/api/Address/my_address': {
     needToken: true,
     handle: ({ state, user }) => rawReply(200, '获取成功', addressesOf(state.addresses, user!.id)),
   },
+  // several coupons go in one claim, all of them or none
   '/api/User/GetCoupon': {
     needToken: true,
-    handle: ({ params }) =>
-      params.couponIds === undefined || params.couponIds === null || params.couponIds === ''
-        ? rawReply(400, '缺少参数')
-        : rawReply(200, '领取成功'),
+    handle: ({ params, state, user, settings }) => {
+      const ids = String(params.couponIds ?? '')
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== '')
+      if (!ids.length) return rawReply(400, '缺少参数')
+      for (const id of ids) {
+        const refusal = claimRefusal(state.coupons, user!.id, id)
+        if (refusal) return rawReply(400, CLAIM_REFUSALS[refusal])
+      }
+      for (const id of new Set(ids)) claimCoupon(state.coupons, user!.id, id, settings.now())
+      return rawReply(200, CLAIMED)
+    },
   },
   // asked before anyone logs in, by the home page's locate step
   [RANGE_CHECK_URL]: {
@@ -55,7 +59,7 @@ export const rawHandlers: Record<string, RawRoute> = {
       const lng = Number(params.longitude)
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || !lat || !lng) return rawReply(400, '缺少坐标参数')
       const shop = shopLocation(state.config)
-      return rawReply(200, '获取成功', shop !== undefined && distanceKm(shop, lat, lng) <= DELIVERY_KM)
+      return rawReply(200, '获取成功', shop !== undefined && distanceKm(shop, { latitude: lat, longitude: lng }) <= DELIVERY_KM)
     },
   },
 }

@@ -1,5 +1,10 @@
 import { createAddresses } from './addresses'
+import { createCart } from './cart'
+import { createCatalogue } from './catalogue'
 import { createConfig } from './config'
+import { createCoupons } from './coupons'
+import { createFavourites } from './favourites'
+import { createHistory } from './history'
 import { createPlaces } from './places'
 import { createShares } from './shares'
 import { createUsers } from './users'
@@ -14,6 +19,11 @@ export function createState() {
     shares: createShares(),
     places: createPlaces(),
     addresses: createAddresses(),
+    catalogue: createCatalogue(),
+    coupons: createCoupons(),
+    favourites: createFavourites(),
+    history: createHistory(),
+    cart: createCart(),
   }
 }
 

@@ -28,6 +28,11 @@ export function onceClick<A extends unknown[]>(handler: (...args: A) => unknown,
   return result
 }
 
+// goods ids go to the server as integers, whatever form the caller holds them in
+function goodsIdOf(goodsId: unknown): number {
+  return parseInt(String(goodsId), 10)
+}
+
 const TAG_STYLES = ['nimbra-tag--green', 'nimbra-tag--blue', 'nimbra-tag--orange']
 
 export function tagStyle(index: number): string {
@@ -53,20 +58,20 @@ export const globalMixin = {
       return tagStyle(index)
     },
     async getSpecInfoFn(goodsId: unknown): Promise<Verdict> {
-      const reply = await this.$u.api.goodsDetail({ id: goodsId })
+      const reply = await this.$u.api.goodsDetail({ id: goodsIdOf(goodsId) })
       if (!reply.status) return { type: 'error', msg: reply.msg }
-      const product = reply.data?.product ?? {}
+      const product = reply.data?.product
       return {
         type: 'success',
         msg: '',
         result: {
-          goodsSpecSelectItemList: specChoices(product.defaultSpecificationDescription),
-          goodsSpecRowsList: Array.isArray(reply.data?.products) ? reply.data.products : [product],
+          goodsSpecSelectItemList: specChoices(product?.defaultSpecificationDescription),
+          goodsSpecRowsList: Array.isArray(reply.data?.products) ? reply.data.products : product ? [product] : [],
         },
       }
     },
     async addShoppingCartFn(goodsId: unknown, nums = 1): Promise<Verdict> {
-      const detail = await this.$u.api.goodsDetail({ id: goodsId })
+      const detail = await this.$u.api.goodsDetail({ id: goodsIdOf(goodsId) })
       if (!detail.status) return { type: 'error', msg: detail.msg }
       const productId = detail.data?.product?.id
       if (!productId) return { type: 'error', msg: '商品已下架' }

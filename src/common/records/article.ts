@@ -17,3 +17,43 @@ export const FIXED_ARTICLES = {
   userAgreement: articleQuery(2),
   privacyPolicy: articleQuery(3),
 } as const
+
+/** The article details page's `idType` of a notice. */
+export const NOTICE_ID_TYPE = 2
+
+/** An article category: a tab of the article list. */
+export interface ArticleCategory {
+  id: number
+  name: string
+}
+
+/** A row of `articleList`. */
+export interface ArticleRow {
+  id: number
+  title: string
+  coverImage: string
+  brief?: string
+  createTime?: string
+  [key: string]: unknown
+}
+
+/** `data` of `articleInfo` and `noticeInfo`: the details page shows `coverImage` (when there is one), `title`, `createTime` and `contentBody`. */
+export interface ArticleRecord {
+  id: number
+  title: string
+  /** HTML */
+  contentBody: string
+  createTime: string
+  /** absent on notices */
+  coverImage?: string
+  brief?: string
+  [key: string]: unknown
+}
+
+/** A row of `notice`. */
+export interface NoticeRow {
+  id: number
+  title: string
+  createTime: string
+  [key: string]: unknown
+}

@@ -10,6 +10,7 @@ import { findOperation } from '~/demo-server/dispatch'
 import { handlers } from '~/demo-server/handlers'
 import { MAX_BODY } from '~/demo-server/http'
 import { addressUrl, createDemoServer, listenAddress, type DemoServer, type DemoServerOptions } from '~/demo-server/server'
+import { heldCouponsOf } from '~/demo-server/state/coupons'
 import { SHARE_LIFETIME } from '~/demo-server/state/shares'
 import { PENDING_IDENTITY_LIFETIME } from '~/demo-server/state/users'
 import { operations, type OperationName } from '@/common/request/api'
@@ -352,6 +353,22 @@ describe('static files', () => {
     },
   )
 
+  it.each([
+    ['/static/demo/goods/apple.jpg', 'image/jpeg'],
+    ['/static/demo/nav/fruit.png', 'image/png'],
+    ['/static/demo/video/farm.mp4', 'video/mp4'],
+  ])('hosts the catalogue file %s as %s, untouched', async (file, type) => {
+    const res = await rawGet(file, { 'Accept-Encoding': 'gzip' })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body.length).toBe(Number(res.headers['content-length']))
+  })
+
+  it('answers a catalogue picture it does not have with 404, not the page', async () => {
+    expect((await rawGet('/static/demo/goods/none.jpg')).status).toBe(404)
+  })
+
   it.each(['empty/data.png', 'empty/order.png', 'empty/history.png', 'empty/coupon.png', 'common/empty-banner.png'])(
     'hosts the picture %s',
     async (picture) => {
@@ -435,11 +452,24 @@ describe('raw routes', () => {
   })
 
   it.each([
-    [{ couponIds: '3,4' }, 200, '领取成功'],
-    [{}, 400, '缺少参数'],
-  ])('claims coupons with %j', async (params, code, msg) => {
+    [{ couponIds: '2,4' }, 200, '领取成功', [2, 4]],
+    [{ couponIds: '2' }, 200, '领取成功', [2]],
+    [{ couponIds: '2,3' }, 400, '优惠券已领完', []],
+    [{ couponIds: '2,1' }, 400, '您已领取过该优惠券', []],
+    [{ couponIds: '2,99' }, 400, '优惠券不存在', []],
+    [{}, 400, '缺少参数', []],
+  ])('claims coupons with %j, all of them or none', async (params, code, msg, claimed) => {
     const headers = { Authorization: `Bearer ${await hookLogin()}` }
+    const held = () => heldCouponsOf(demo.state.coupons, 1).map((coupon) => coupon.couponId)
+    const before = held()
     expect(await post('/api/User/GetCoupon', JSON.stringify(params), headers)).toMatchObject({ code, msg })
+    expect(held()).toEqual([...before, ...claimed])
+  })
+
+  it('claims from the same coupons as the coupon operation', async () => {
+    const token = await hookLogin()
+    await post('/api/User/GetCoupon', JSON.stringify({ couponIds: '4' }), { Authorization: `Bearer ${token}` })
+    expect(await call('getCoupon', { id: 4 }, token)).toEqual({ status: false, msg: '您已领取过该优惠券' })
   })
 
   it.each([

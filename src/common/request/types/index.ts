@@ -1,13 +1,29 @@
 import type { AccountOperations } from './account'
 import type { CartOperations } from './cart'
 import type { CommonOperations } from './common'
+import type { ContentOperations } from './content'
+import type { CouponOperations } from './coupon'
+import type { GoodsOperations } from './goods'
 import type { ShareOperations } from './share'
+import type { StoreOperations } from './store'
 
 export type { NoParams, Typed } from './operation'
 export type * from './account'
 export type * from './cart'
 export type * from './common'
+export type * from './content'
+export type * from './coupon'
+export type * from './goods'
 export type * from './share'
+export type * from './store'
 
 /** Params and reply `data` of every typed operation, by catalogue name. */
-export interface OperationTypes extends AccountOperations, CartOperations, CommonOperations, ShareOperations {}
+export interface OperationTypes
+  extends AccountOperations,
+    CartOperations,
+    CommonOperations,
+    ContentOperations,
+    CouponOperations,
+    GoodsOperations,
+    ShareOperations,
+    StoreOperations {}

@@ -1,7 +1,21 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { Api, LooseOperation } from '@/common/request/api'
 import type { Envelope } from '@/common/request/envelope'
-import type { SmsLoginParams } from '@/common/request/types'
+import type { RowOf } from '@/common/request/pagedList'
+import type { ArrivingComment, SmsLoginParams } from '@/common/request/types'
+import type { Coupon } from '@/common/records/coupon'
+import {
+  addCartRequest,
+  buyNowRequest,
+  detailsProductRequest,
+  formProductRequest,
+  pinTuanCartRequest,
+  timedActivityCartRequest,
+  timedProductRequest,
+  type GoodsListItem,
+  type GoodsRecord,
+} from '@/common/records/goods'
+import type { StoreRecord } from '@/common/records/store'
 import type { UserInfo } from '@/common/records/user'
 import type { HandlerTable } from '~/demo-server/handlers/types'
 
@@ -11,7 +25,7 @@ describe('typed operations', () => {
     expectTypeOf<Api['smsLogin']>().parameter(0).toEqualTypeOf<SmsLoginParams>()
     expectTypeOf<Api['smsLogin']>().returns.resolves.toEqualTypeOf<Envelope<{ token: string }>>()
     expectTypeOf<Api['userInfo']>().returns.resolves.toEqualTypeOf<Envelope<UserInfo>>()
-    expectTypeOf<Api['goodsDetail']>().toEqualTypeOf<LooseOperation>()
+    expectTypeOf<Api['cartList']>().toEqualTypeOf<LooseOperation>()
   })
 
   it('refuse a misspelt, a missing or an unexpected param', () => {
@@ -24,6 +38,38 @@ describe('typed operations', () => {
       api.userInfo({ id: 1 }),
       api.userInfo(),
       api.cartList({ anything: 1 }),
+    ]
+    expect(calls).toBeTypeOf('function')
+  })
+
+  it('type the storefront replies and the rows the lists hold', () => {
+    expectTypeOf<Api['goodsDetailByToken']>().returns.resolves.toEqualTypeOf<Envelope<GoodsRecord>>()
+    expectTypeOf<RowOf<'goodsList'>>().toEqualTypeOf<GoodsListItem>()
+    expectTypeOf<RowOf<'goodsComment'>>().toEqualTypeOf<ArrivingComment>()
+    expectTypeOf<RowOf<'couponList'>>().toEqualTypeOf<Coupon>()
+    expectTypeOf<RowOf<'storeList'>>().toEqualTypeOf<StoreRecord>()
+  })
+
+  it('take every form the pages send, and no other', () => {
+    const calls = (api: Api) => [
+      api.addCart(addCartRequest(101, 1)),
+      api.addCart(buyNowRequest(101, 1)),
+      api.addCart(timedActivityCartRequest({ cartType: 4, groupType: 4, groupId: 1, productId: 101, nums: 1 })),
+      api.addCart(pinTuanCartRequest({ productId: 101, nums: 1, ruleId: 1 })),
+      // @ts-expect-error a count is always sent
+      api.addCart({ productId: 101 }),
+      api.getCoupon({ id: 3 }),
+      api.getCoupon({ promotion_id: '3' }),
+      // @ts-expect-error the coupon is named by id or promotion_id
+      api.getCoupon({ couponId: 3 }),
+      api.getProductInfo(detailsProductRequest(102, '')),
+      api.getProductInfo(timedProductRequest(102, 1, 'token')),
+      api.getProductInfo(formProductRequest(102)),
+      // @ts-expect-error a timed activity names its sale
+      api.getProductInfo({ id: 102, type: 'group' }),
+      // @ts-expect-error the page code is text
+      api.getPageConfig({ code: 1 }),
+      api.categories(),
     ]
     expect(calls).toBeTypeOf('function')
   })

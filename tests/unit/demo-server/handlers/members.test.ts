@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { NO_GOODS } from '~/demo-server/handlers/catalogue'
+import { FAVOURED, UNFAVOURED } from '~/demo-server/handlers/members'
+import { favouritesOf } from '~/demo-server/state/favourites'
+import { footprintsOf, HISTORY_CAP } from '~/demo-server/state/history'
+import { demoShop, NOW, type DemoShop } from './shop'
+
+let shop: DemoShop
+beforeEach(() => {
+  shop = demoShop()
+})
+
+const goodsIds = (rows: { goodsId: number }[]) => rows.map((row) => row.goodsId)
+
+describe('goodsCollection', () => {
+  it('marks a goods, unmarks it on the next toggle, and says which it did', async () => {
+    const token = shop.login()
+    const before = goodsIds(favouritesOf(shop.state.favourites, 1))
+    expect(await shop.call('goodsCollection', { id: 7 }, token)).toEqual({ status: true, msg: FAVOURED })
+    expect(goodsIds(favouritesOf(shop.state.favourites, 1))).toEqual([...before, 7])
+    expect(favouritesOf(shop.state.favourites, 1).at(-1)!.createTime).toBe('2026-12-10 10:00:00')
+    expect(await shop.call('goodsCollection', { id: 7 }, token)).toEqual({ status: true, msg: UNFAVOURED })
+    expect(goodsIds(favouritesOf(shop.state.favourites, 1))).toEqual(before)
+  })
+
+  it('unmarks a seeded favourite first', async () => {
+    expect((await shop.call('goodsCollection', { id: 3 }, shop.login())).msg).toBe(UNFAVOURED)
+  })
+
+  it('keeps each member\'s favourites apart', async () => {
+    await shop.call('goodsCollection', { id: 7 }, shop.login('13600001111'))
+    expect(goodsIds(favouritesOf(shop.state.favourites, 1))).not.toContain(7)
+  })
+
+  it.each<[string, Record<string, unknown>, string | undefined, string]>([
+    ['an unknown goods', { id: 999 }, 'member', NO_GOODS],
+    ['no login', { id: 7 }, undefined, '请先登录'],
+  ])('refuses %s', async (_case, params, who, msg) => {
+    expect(await shop.call('goodsCollection', params, who && shop.login())).toMatchObject({ status: false, msg })
+  })
+})
+
+describe('addGoodsBrowsing', () => {
+  it('puts the goods first in the history, once', async () => {
+    const token = shop.login()
+    const seeded = goodsIds(footprintsOf(shop.state.history, 1))
+    expect(await shop.call('addGoodsBrowsing', { id: seeded[3] }, token)).toEqual({ status: true, msg: '' })
+    expect(goodsIds(footprintsOf(shop.state.history, 1))).toEqual([seeded[3], ...seeded.filter((id) => id !== seeded[3])])
+    expect(footprintsOf(shop.state.history, 1)[0].time).toBe('2026-12-10 10:00:00')
+  })
+
+  it(`keeps the latest ${HISTORY_CAP} goods`, async () => {
+    const token = shop.login('13600001111')
+    const member = [...shop.state.users.byId.values()].find((user) => user.mobile === '13600001111')!
+    for (const id of [1, 2, 3]) await shop.call('addGoodsBrowsing', { id }, token)
+    for (let i = 0; i < HISTORY_CAP; i++) shop.state.history.byUser.get(member.id)!.push({ goodsId: 1000 + i, time: String(NOW) })
+    await shop.call('addGoodsBrowsing', { id: 4 }, token)
+    const kept = goodsIds(footprintsOf(shop.state.history, member.id))
+    expect(kept).toHaveLength(HISTORY_CAP)
+    expect(kept.slice(0, 4)).toEqual([4, 3, 2, 1])
+  })
+
+  it('refuses an unknown goods', async () => {
+    expect(await shop.call('addGoodsBrowsing', { id: 999 }, shop.login())).toEqual({ status: false, msg: NO_GOODS })
+  })
+})
