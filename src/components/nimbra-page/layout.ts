@@ -1,10 +1,8 @@
 // The designed page's items and which widget draws each.
 
-/** One item of a designed page: which widget draws it and that widget's settings and content. */
-export interface LayoutItem {
-  widgetCode: string
-  parameters: Record<string, any>
-}
+import type { LayoutItem } from '@/common/records/layout'
+
+export type { LayoutItem }
 
 /** The renderer's slots in the order it tests them; "notice" fills two. */
 export const WIDGET_SLOTS = [
@@ -32,7 +30,6 @@ export const WIDGET_SLOTS = [
   ['content', 'nimbraContent'],
 ] as const
 
-export type WidgetCode = (typeof WIDGET_SLOTS)[number][0]
 export type WidgetName = (typeof WIDGET_SLOTS)[number][1]
 
 export interface DrawnWidget {
