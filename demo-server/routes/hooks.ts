@@ -3,9 +3,9 @@ import { resetState } from '~/demo-server/state'
 import { DEMO_MEMBER_MOBILE, findOrCreateUser, isMobile, startSession } from '~/demo-server/state/users'
 import type { Route, RouteContext } from './types'
 
-type Hook = (ctx: RouteContext, params: Record<string, any>) => number
+export type Hook = (ctx: RouteContext, params: Record<string, any>) => number
 
-function hook(run: Hook): Route['handle'] {
+export function hook(run: Hook): Route['handle'] {
   return async (ctx) => {
     if (!ctx.settings.testHooks) return notFound(ctx.res)
     const body = await readBody(ctx.req)

@@ -65,3 +65,8 @@ export type ReceiptType = (typeof RECEIPT_TYPE)[keyof typeof RECEIPT_TYPE]
 export const COUPON_ERROR_CODES = [15009, 15010, 15011, 15013, 15014, 15015] as const
 
 export type CouponErrorCode = (typeof COUPON_ERROR_CODES)[number]
+
+/** Whether a refusal's `data` says a coupon code was refused. */
+export function isCouponError(data: unknown): data is CouponErrorCode {
+  return (COUPON_ERROR_CODES as readonly unknown[]).includes(data)
+}

@@ -1,4 +1,4 @@
-import type { CartCoupon, CartRecord, ReceiptType } from '@/common/records/cart'
+import type { CartCoupon, CartRecord, CouponErrorCode, ReceiptType } from '@/common/records/cart'
 import type { Money } from '@/common/records/goods'
 import type { NoParams, Typed } from './operation'
 
@@ -55,8 +55,8 @@ export interface UsablePointReply {
 export interface CartOperations {
   /** `data` is the number of goods in the cart */
   getCartNum: Typed<NoParams, number>
-  /** a refusal of a coupon code carries its error code in `data` */
-  cartList: Typed<CartListParams, CartRecord>
+  /** a refusal of a coupon code carries its error code in `data` (`isCouponError`) */
+  cartList: Typed<CartListParams, CartRecord | CouponErrorCode>
   /** `data` is the quantity the server holds for the row, on success and on refusal alike */
   setCartNum: Typed<SetCartNumParams, number>
   /** `msg` says how it went */

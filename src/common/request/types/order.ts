@@ -1,3 +1,4 @@
+import type { CouponErrorCode } from '@/common/records/cart'
 import type { CartIds } from './cart'
 import type { TaxTitle } from '@/common/records/invoice'
 import type { BuyingTeam, OrderRecord } from '@/common/records/order'
@@ -82,7 +83,8 @@ export interface LogisticsReply {
 export type TeamInfoParams = { orderId: string } | { teamId: number | string }
 
 export interface OrderOperations {
-  createOrder: Typed<CreateOrderParams, CreateOrderReply>
+  /** a refusal of a coupon code carries its error code in `data`, as `cartList` does */
+  createOrder: Typed<CreateOrderParams, CreateOrderReply | CouponErrorCode>
   orderList: Typed<OrderListParams, OrderListReply>
   getOrderStatusSum: Typed<{ ids: string; isAfterSale?: boolean }, OrderStatusSum>
   /** the clerk's pages add `data` "merchant" */
