@@ -110,8 +110,8 @@ export function withCurrentShown(groups: readonly GoodsTabGroup[], current: numb
   return groups.map((group, index) => ({ ...group, isShow: index === current }))
 }
 
-/** A goods picture reduced for its cell, or the app's stand-in. */
-export function goodsPicture(address: unknown): string {
+/** A list picture (goods, article cover) reduced for its cell, or the app's stand-in. */
+export function reducedPicture(address: unknown): string {
   const picture = pictureOr(address)
   return picture === EMPTY_BANNER ? EMPTY_BANNER : `${picture}${LIST_RESIZE}`
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flagSet, goodsBlockView, goodsColumn, goodsGroupBody, goodsPicture, slidePages, withCurrentShown } from '@/common/records/designerGoods'
+import { flagSet, goodsBlockView, goodsColumn, goodsGroupBody, reducedPicture, slidePages, withCurrentShown } from '@/common/records/designerGoods'
 import { EMPTY_BANNER, LIST_RESIZE } from '@/common/records/picture'
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
@@ -105,13 +105,13 @@ describe('withCurrentShown', () => {
   })
 })
 
-describe('goodsPicture', () => {
+describe('reducedPicture', () => {
   it.each([
     ['https://f.test/a.jpg', `https://f.test/a.jpg${LIST_RESIZE}`],
     ['', EMPTY_BANNER],
     ['null', EMPTY_BANNER],
     ['/images/empty-banner.png', EMPTY_BANNER],
   ])('%j', (address, shown) => {
-    expect(goodsPicture(address)).toBe(shown)
+    expect(reducedPicture(address)).toBe(shown)
   })
 })
