@@ -52,6 +52,20 @@ describe('the goods and content widgets', () => {
     })
   })
 
+  it('a reloaded layout shows its new content in the widgets the page keeps', async () => {
+    const layout = (title: string, name: string, text: string) => [
+      { widgetCode: 'goods', parameters: { title, display: 'list', column: '2', list: [{ id: 1, name, image: '', price: 1, mktprice: 2 }] } },
+      { widgetCode: 'textarea', parameters: { value: text } },
+    ]
+    const { wrapper } = await mountPage(NimbraPage, { props: { nimbradata: layout('今日推荐', '脐橙', '满49元免配送费') }, open: false })
+    const kept = wrapper.findComponent(NimbraGoods).vm
+    await wrapper.setProps({ nimbradata: layout('明日推荐', '草莓', '满59元免配送费') })
+    expect(wrapper.findComponent(NimbraGoods).vm).toBe(kept)
+    expect(wrapper.find('.nimbra-goods__title').text()).toBe('明日推荐')
+    expect(wrapper.findAll('.nimbra-goods-grid__name').map((n) => n.text())).toEqual(['草莓'])
+    expect(wrapper.find('.nimbra-textarea').text()).toBe('满59元免配送费')
+  })
+
   it('every one of them draws its part of the seeded home layout', async () => {
     const { wrapper } = await mountPage(NimbraPage, { props: { nimbradata: layouts.mobile_home.items }, open: false })
     const drawn = (selector: string) => wrapper.findAll(selector).length
