@@ -173,7 +173,6 @@ export function pointMoney(points: number): number {
  */
 export function price(state: DemoState, userId: number, rows: readonly CartRow[], terms: PricingTerms, now: number): Priced | Refusal {
   const { catalogue, coupons, config } = state
-  if (terms.receiptType === RECEIPT_TYPE.pickup && !storeOn(config.shop)) return { refusal: NO_PICKUP }
   const area = terms.areaId ? areaPath(config.areas, terms.areaId) : undefined
   if (terms.areaId && !area) return { refusal: NO_AREA }
 
@@ -254,6 +253,11 @@ export function price(state: DemoState, userId: number, rows: readonly CartRow[]
     coupons: used,
     area,
   }
+}
+
+/** Why the shop does not offer the delivery kind asked for now, or null. */
+export function receiptRefusal(state: DemoState, terms: PricingTerms): Refusal | null {
+  return terms.receiptType === RECEIPT_TYPE.pickup && !storeOn(state.config.shop) ? { refusal: NO_PICKUP } : null
 }
 
 /** The terms as a checkout sends them; absent or unreadable fields count as none. */

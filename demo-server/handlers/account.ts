@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { CAPTCHA_ERRORS } from '@/pages/login/loginByAccount/loginByAccount'
 import { bearerToken } from '~/demo-server/http'
+import { shoppingAt } from '~/demo-server/shopping'
 import type { DemoState } from '~/demo-server/state'
 import { heldCouponsOf } from '~/demo-server/state/coupons'
 import { favouritesOf } from '~/demo-server/state/favourites'
@@ -41,7 +42,11 @@ function memberRecord(user: DemoUser, state: DemoState): UserInfo {
 }
 
 export default {
-  userInfo: ({ user, state }) => ok(memberRecord(user!, state)),
+  userInfo: ({ user, state, settings }) => {
+    // the figures count what the deadlines passed since have given back
+    shoppingAt(state, settings.now())
+    return ok(memberRecord(user!, state))
+  },
 
   sms: ({ params, state, settings }) => {
     const mobile = text(params.mobile)

@@ -1,5 +1,6 @@
 import { yuan } from '~/demo-server/money'
-import { lineAvailable, price, refused, termsOf, cartCoupon, type Priced } from '~/demo-server/pricing'
+import { cartCoupon, lineAvailable, price, productPromotions, receiptRefusal, refused, termsOf, unitPrice, type Priced } from '~/demo-server/pricing'
+import { shoppingAt } from '~/demo-server/shopping'
 import { withFileHost } from '~/demo-server/seed/catalogue'
 import type { DemoState } from '~/demo-server/state'
 import { addCartLine, CART_LINE, cartCount, cartIdsOf, cartLineOfProduct, cartRowsOf, removeCartLines, type CartRow as CartLine } from '~/demo-server/state/cart'
@@ -48,12 +49,15 @@ export default {
   // the cart tab sends display "all" and the ticked ids; checkout names its lines and prices them
   cartList: ({ params, state, user, settings, req }) => {
     const wire: Record<string, unknown> = { ...params }
+    // an order cancelled meanwhile gives its coupons and points back
+    shoppingAt(state, settings.now())
     const ids = cartIdsOf(wire.ids)
     const whole = wire.display === 'all' || !ids
     const own = cartRowsOf(state.cart, user!.id).filter((row) => productOf(state.catalogue, row.productId))
     const listed = whole ? own.filter((row) => row.type === CART_LINE) : own.filter((row) => ids.has(row.id))
     const ticked = listed.filter((row) => (whole ? !ids || ids.has(row.id) : lineAvailable(state.catalogue, row)))
-    const priced = price(state, user!.id, ticked, termsOf(wire), settings.now())
+    const terms = termsOf(wire)
+    const priced = receiptRefusal(state, terms) ?? price(state, user!.id, ticked, terms, settings.now())
     if (refused(priced)) return fail(priced.refusal, priced.code === undefined ? {} : { data: priced.code })
     return ok(withFileHost(cartRecord(state, listed, ticked, priced), originOf(req)))
   },
@@ -75,11 +79,9 @@ export default {
   },
 } satisfies HandlerTable
 
-function cartRow(state: DemoState, line: CartLine, ticked: boolean, priced: Priced): CartRow {
-  const { product } = productOf(state.catalogue, line.productId)!
-  const pricedLine = priced.lines.find((entry) => entry.row === line)
+function cartRow(state: DemoState, line: CartLine, ticked: boolean): CartRow {
+  const { goods, product } = productOf(state.catalogue, line.productId)!
   const { promotionList: _seedForm, ...record } = structuredClone(product) as unknown as Product
-  const unit = pricedLine ? pricedLine.unit / 100 : product.price
   return {
     id: line.id,
     productId: line.productId,
@@ -89,13 +91,13 @@ function cartRow(state: DemoState, line: CartLine, ticked: boolean, priced: Pric
     cartType: line.cartType,
     objectId: line.objectId,
     teamId: line.teamId,
-    products: { ...record, price: unit, promotionList: priced.lines.length ? (pricedLine?.promotions ?? []) : [] },
+    products: { ...record, price: unitPrice(state.catalogue, line, goods, product) / 100, promotionList: productPromotions(product) },
   }
 }
 
 function cartRecord(state: DemoState, listed: CartLine[], ticked: CartLine[], priced: Priced): CartRecord {
   return {
-    list: listed.map((line) => cartRow(state, line, ticked.includes(line), priced)),
+    list: listed.map((line) => cartRow(state, line, ticked.includes(line))),
     amount: yuan(priced.amount),
     goodsAmount: yuan(priced.goodsAmount),
     goodsPromotionMoney: yuan(priced.goodsPromotion),

@@ -1,5 +1,5 @@
 import { cents, yuan } from '~/demo-server/money'
-import { cartCoupon, couponFits, pointCap, pointMoney, price, refused, shopMs, termsOf } from '~/demo-server/pricing'
+import { cartCoupon, couponFits, pointCap, pointMoney, price, receiptRefusal, refused, shopMs, termsOf } from '~/demo-server/pricing'
 import { joinRefusal, placeOrder, shoppingAt, teamRuleOf, type Destination } from '~/demo-server/shopping'
 import { cartIdsOf, cartRowsOf } from '~/demo-server/state/cart'
 import { onSale, productOf } from '~/demo-server/state/catalogue'
@@ -31,6 +31,7 @@ export default {
   // the held coupons for any goods of the named lines, unused and not yet ended
   getCartCoupon: ({ params, state, user, settings }) => {
     const now = settings.now()
+    shoppingAt(state, now)
     const ids = cartIdsOf(params.ids)
     const goods = cartRowsOf(state.cart, user!.id)
       .filter((row) => !ids || ids.has(row.id))
@@ -44,7 +45,8 @@ export default {
     return ok({ list, count: list.length })
   },
 
-  usablePoint: ({ params, state, user }) => {
+  usablePoint: ({ params, state, user, settings }) => {
+    shoppingAt(state, settings.now())
     const point = user!.point
     const usable = pointOn(state.config.shop) ? Math.min(point, pointCap(cents(params.orderMoney))) : 0
     return ok({ point, availablePoint: usable, pointExchangeMoney: yuan(pointMoney(usable)) })
@@ -64,6 +66,8 @@ export default {
     }
 
     const terms = termsOf(wire)
+    const unoffered = receiptRefusal(state, terms)
+    if (unoffered) return fail(unoffered.refusal)
     let destination: Destination
     if (terms.receiptType === RECEIPT_TYPE.pickup) {
       const store = state.catalogue.stores.find((entry) => entry.id === Number(wire.storeId))
@@ -82,7 +86,7 @@ export default {
 
     const orderType = Number(wire.orderType) || lines[0].cartType || ORDER_TYPE.normal
     const objectId = Number(wire.objectId) || lines[0].objectId || 0
-    const teamId = Number(wire.teamId) || 0
+    const teamId = Number(wire.teamId) || lines[0].teamId || 0
     if (orderType === ORDER_TYPE.pinTuan) {
       if (!teamRuleOf(state, objectId)) return fail(NO_TEAM_RULE)
       const refusal = teamId ? joinRefusal(state, teamOf(state.teams, teamId), objectId, user!.id, now) : null

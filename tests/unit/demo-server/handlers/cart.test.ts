@@ -101,6 +101,7 @@ describe('the cart tab', () => {
     const one = await tab('2')
     expect(one.list.map((row: { isSelect: boolean }) => row.isSelect)).toEqual([false, true])
     expect(one.amount).toBe('29.70')
+    expect(one.list[0].products.promotionList).toEqual([{ type: 2, name: '生鲜满99减20' }])
     expect(all.list[0].products).toMatchObject({ goodsId: 1, name: '烟台红富士苹果', stock: 120, promotionList: [{ type: 2, name: '生鲜满99减20' }] })
   })
 

@@ -255,6 +255,16 @@ describe('createOrder', () => {
     expect((await shop.call('getCartCoupon', { display: 'no_used', ids: '' }, token)).data.list.map((c: { couponCode: string }) => c.couponCode)).toEqual([WELCOME])
   })
 
+  it("gives the coupon and points back when the unpaid order passes the shop's cancel time", async () => {
+    const ids = await cart([[MILK, 4]])
+    await shop.call('createOrder', order(ids, { couponCode: BREAKFAST, point: 100 }), token)
+    const next = await cart([[MILK, 1]])
+    expect((await shop.call('getCartCoupon', { display: 'no_used', ids: next }, token)).data.count).toBe(1)
+    shop.tick(30 * 60 * 1000)
+    expect((await shop.call('getCartCoupon', { display: 'no_used', ids: next }, token)).data.count).toBe(2)
+    expect((await shop.call('usablePoint', { orderMoney: '100' }, token)).data.point).toBe(320)
+  })
+
   it('makes one order of a cart sent twice: the second finds no lines', async () => {
     const ids = await cart([[BANANA, 2]])
     await shop.call('orderList', { page: 1, limit: 10, status: 0 }, token)
