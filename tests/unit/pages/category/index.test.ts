@@ -107,11 +107,16 @@ describe('the layout the shop chooses', () => {
     expect(opened()).toEqual([`${GOODS_LIST}?id=${id}`])
   })
 
-  it('sizes the pictures for their slots', async () => {
-    const line = await open({ cateStyle: 1 })
-    expect(line.wrapper.find('.category-lines__item .u-image').attributes('style')).toContain('height: 300rpx')
-    const grid = await open({ cateStyle: 2 })
-    expect(grid.wrapper.find('.category-grid__item .u-image').attributes('style')).toContain('height: 210rpx')
+  it.each([
+    ['layout 1', { cateStyle: 1 }, '.category-lines__picture'],
+    ['layout 2', { cateStyle: 2 }, '.category-grid__picture'],
+  ])('%s shows a loading mark over each picture until it has loaded or failed', async (_case, config, selector) => {
+    const page = await open(config)
+    const loading = () => page.wrapper.findAll(selector).map((w) => w.find('.u-loading-icon').exists())
+    expect(loading()).toEqual([true, true, true])
+    await page.wrapper.findAll(`${selector} image`)[0].trigger('load')
+    await page.wrapper.findAll(`${selector} image`)[2].trigger('error')
+    expect(loading()).toEqual([false, true, false])
   })
 })
 
