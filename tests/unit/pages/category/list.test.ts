@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import GoodsList from '@/pages/category/list/list.vue'
 import {
   FIRST_CHOICES,
@@ -23,7 +23,11 @@ import type { Envelope } from '@/common/request/envelope'
 import type { GoodsListReply } from '@/common/request/types'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
-import { settle, shows, tap, type } from '~/tests/unit/support/user'
+import { settle, shows, tap, type, wait } from '~/tests/unit/support/user'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const goodsItem = (id: number, more: Partial<GoodsListItem> = {}): GoodsListItem => ({
   id,
@@ -307,6 +311,16 @@ describe('goods list page', () => {
       const page = await openList({ id: '12' })
       await pick(page, '综合', '倒序')
       expect(sent()[1]).toMatchObject({ order: 'sort desc', page: 1 })
+    })
+
+    it('a menu opened right after choosing in another keeps its options on screen', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const page = await openList({ id: '12' })
+      await pick(page, '价格', '从低到高')
+      await tap(page.wrapper, '显示')
+      await wait(1000)
+      expect(page.wrapper.find('.u-dropdown__content').attributes('style')).not.toMatch(/height: 0(px)?;/)
+      expect(shows(page.wrapper.find('.u-dropdown-item'), '列表')).toBe(true)
     })
 
     it('choosing the chosen option again reloads from page 1', async () => {

@@ -92,12 +92,18 @@ describe('search page', () => {
     expect(tags(page).slice(0, 3)).toEqual(['草莓', '梨', '苹果'])
   })
 
-  it('typing hides the tags until the box is empty again', async () => {
+  it('typing hides the tags until the box is empty again or left', async () => {
     const page = await open({ history: ['苹果'] })
+    const input = page.wrapper.find('.u-search input')
+    await input.trigger('focus')
+    expect(tags(page)).toEqual(['苹果', '鲜牛奶', '草莓'])
     await type(page.wrapper, FIELD, '梨')
     expect(shows(page.wrapper, '历史搜索')).toBe(false)
     expect(shows(page.wrapper, '推荐搜索')).toBe(false)
     await type(page.wrapper, FIELD, '')
+    expect(tags(page)).toEqual(['苹果', '鲜牛奶', '草莓'])
+    await type(page.wrapper, FIELD, '梨')
+    await input.trigger('blur')
     expect(tags(page)).toEqual(['苹果', '鲜牛奶', '草莓'])
   })
 
