@@ -22,8 +22,10 @@ async function shopNames(where: Record<string, unknown>, order: string): Promise
   return reply.data.list.map((goods) => goods.name)
 }
 
-const shownNames = (page: Page) => page.locator('.goods-list__name').allInnerTexts()
-const shownPrices = async (page: Page) => (await page.locator('.goods-list__price-now').allInnerTexts()).map((text) => Number.parseFloat(text))
+// the grid's cells and the list's rows
+const shownNames = (page: Page) => page.locator('.nimbra-goods-grid__name, .goods-list__name').allInnerTexts()
+const shownPrices = async (page: Page) =>
+  (await page.locator('.nimbra-goods-grid__price, .goods-list__price-now').allInnerTexts()).map((text) => Number.parseFloat(text))
 
 async function pick(page: Page, menu: string, option: string) {
   await page.locator('.u-dropdown__menu__item', { hasText: menu }).click()

@@ -95,7 +95,9 @@ function sent() {
     .map((r) => ({ ...r.data, where: JSON.parse(r.data.where) }))
 }
 
-const names = (page: Mounted) => page.wrapper.findAll('.goods-list__name').map((w) => w.text())
+// the grid's cells and the list's rows
+const NAMES = '.nimbra-goods-grid__name, .goods-list__name'
+const names = (page: Mounted) => page.wrapper.findAll(NAMES).map((w) => w.text())
 
 async function openList(query: ListQuery = {}, first: Envelope = reply([1, 2], 3)) {
   uniDouble().answer('goodsList', () => first)
@@ -254,7 +256,7 @@ describe('goods list page', () => {
     const page = await openList({ id: '1' }, reply([], 1, { list, className: '新鲜水果' }))
     expect(names(page)).toEqual(['商品7', '商品8'])
     for (const text of ['新鲜水果', '29.9元', '39.9元', '推荐', '热门']) expect(shows(page.wrapper, text), text).toBe(true)
-    expect(page.wrapper.find('.goods-list__picture').attributes('src')).toBe('https://files.example/g7.jpg?x-oss-process=image/resize,m_lfit,h_320,w_240')
+    expect(page.wrapper.find('.nimbra-goods-grid__image').attributes('src')).toBe('https://files.example/g7.jpg?x-oss-process=image/resize,m_lfit,h_320,w_240')
     await tap(page.wrapper, '商品7')
     expect(uniDouble().navigations).toEqual([{ kind: 'navigateTo', url: '/pages/goods/goodDetails/goodDetails?id=7' }])
   })
@@ -275,7 +277,7 @@ describe('goods list page', () => {
     expect(page.wrapper.findAll('.goods-list__row')).toHaveLength(3)
     expect(page.wrapper.findAll('.goods-list__comments').map((w) => w.text())).toEqual(['6条评论', '暂无评论', ''])
     await pick(page, '显示', '表格')
-    expect(page.wrapper.findAll('.goods-list__cell')).toHaveLength(3)
+    expect(page.wrapper.findAll('.nimbra-goods-grid__cell')).toHaveLength(3)
     expect(sent()).toHaveLength(1)
   })
 
