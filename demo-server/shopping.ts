@@ -3,7 +3,7 @@
 // anyone asks for orders.
 import { areaName, areaPath } from '~/demo-server/areas'
 import { cents } from '~/demo-server/money'
-import { price, refused, RULES, type Priced } from '~/demo-server/pricing'
+import { price, refused, type Priced } from '~/demo-server/pricing'
 import seed from '~/demo-server/seed/orders.json'
 import type { DemoState, DemoUser } from '~/demo-server/state'
 import type { DemoAfterSales } from '~/demo-server/state/afterSales'
@@ -370,4 +370,3 @@ export function shoppingAt(state: DemoState, now: number): void {
   sweep(state, now)
 }
 
-export { RULES }
