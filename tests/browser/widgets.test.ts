@@ -27,6 +27,19 @@ async function openHome(token?: string) {
   return opened
 }
 
+const MY_WIDGETS = ['.nimbra-search', '.nimbra-tabbar', '.nimbra-img-slide', '.nimbra-nav-bar', '.nimbra-notice', '.nimbra-coupon', '.nimbra-activity']
+
+/** Pictures of these widgets drawn without a text alternative: neither their own, nor marked decorative. */
+function unnamedPictures(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(
+    (widgets) =>
+      Array.from(document.querySelectorAll(widgets.map((widget) => `${widget} img`).join(', ')))
+        .filter((img) => !img.hasAttribute('alt'))
+        .map((img) => img.getAttribute('src')),
+    MY_WIDGETS,
+  )
+}
+
 // runs once the home tab draws its designed layout
 const homeDrawsLayout = readFileSync('src/pages/index/default/default.vue', 'utf8').includes('<nimbra-page')
 
@@ -49,16 +62,21 @@ describe.skipIf(!homeDrawsLayout)('the designed home page widgets', () => {
     expect(offsite).toEqual([])
   })
 
-  it('an icon of the grid opens its route, and the flash sale counts down', async () => {
+  it('the flash sale counts down, every picture is named or decorative, and an icon of the grid opens its route', async () => {
     const { page, errors } = await openHome()
     const running = page.locator('.nimbra-activity__row', { hasText: '草莓限时秒杀' }).locator('.nimbra-count-down')
     await running.scrollIntoViewIfNeeded({ timeout: 10000 })
     const before = await running.innerText()
     await expect.poll(() => running.innerText(), { timeout: 3000 }).not.toBe(before)
     expect(before).toMatch(/^\d{2}天\d{2}时\d{2}分\d{2}秒$/)
+    const services = page.locator('.nimbra-activity', { hasText: '查看更多' })
+    await services.scrollIntoViewIfNeeded()
+    await expect.poll(() => services.locator('img').count(), { timeout: 5000 }).toBe(3)
+    expect(await unnamedPictures(page)).toEqual([])
 
-    await page.locator('.nimbra-nav-bar__cell', { hasText: '全部分类' }).click()
-    await expect.poll(() => currentRoute(page)).toBe('/pages/category/index/index')
+    await page.locator('.nimbra-nav-bar__cell', { hasText: '鲜食课堂' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/article/list/list')
+    expect(await page.evaluate(() => location.hash)).toContain('cid=2')
     expect(errors).toEqual([])
   })
 })
