@@ -10,6 +10,8 @@ export const PREVIEW_COMMENTS = 5
 export const RECOMMENDED_GOODS = 10
 /** The spec choice's loading toast closes this long after the tap, whenever the reply comes. */
 export const PRODUCT_LOADING_MS = 1000
+/** How far below the screen the description starts being drawn. */
+export const INTRO_MARGIN_PX = 400
 export const EMPTY_DETAILS_PICTURE = '/static/images/empty/data.png'
 export const RECOMMEND_HEADING_PICTURE = '/static/images/common/anc.png'
 
