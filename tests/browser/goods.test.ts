@@ -88,7 +88,7 @@ describe('goods details on the demo shop', () => {
     await page.locator('.goods-details__rich img').first().waitFor()
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await page.getByText('为您推荐').waitFor()
-    await expect.poll(() => page.locator('.goods-details__card').count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.goods-details__recommend .nimbra-goods-grid__cell').count()).toBeGreaterThan(0)
     await screenshot(page, 'goods-bottom')
     expect(errors).toEqual([])
   })
