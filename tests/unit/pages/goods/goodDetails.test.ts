@@ -289,7 +289,7 @@ describe('blocks shown by the service description and the product', () => {
 })
 
 describe('spec choice', () => {
-  it('a tap asks the product that value leads to, with the stored token, and the chooser draws its marks', async () => {
+  it('a tap asks the product that value leads to, with the stored token, and shows it', async () => {
     const u = uniDouble()
     const page = await open()
     await tap(page.wrapper, '加购物车')
