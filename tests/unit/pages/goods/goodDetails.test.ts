@@ -276,7 +276,7 @@ describe('blocks shown by the service description and the product', () => {
     for (const text of shown) expect(page.wrapper.findAll('.goods-details__row-label').map((l) => l.text()), text).toContain(text)
   })
 
-  it('a comment row without pictures or nickname still shows, under "评价"', async () => {
+  it('a comment row without pictures or nickname shows, its writer as the masked mobile', async () => {
     const u = uniDouble()
     u.answer('goodsComment', () =>
       ok({ list: [{ avatarImage: '', nickName: '', mobile: '13800138000', contentBody: '很甜', score: 5, createTime: '2026-11-07 10:28', addon: '重量:500g' }], totalPages: 1 }),
@@ -284,7 +284,8 @@ describe('blocks shown by the service description and the product', () => {
     const page = await open()
     expect(shows(page.wrapper, '很甜')).toBe(true)
     expect(shows(page.wrapper, '2026-11-07 10:28 重量:500g')).toBe(true)
-    expect(page.wrapper.findAll('.goods-details__commenter-name')).toHaveLength(1)
+    expect(page.wrapper.findAll('.goods-details__commenter-name').map((name) => name.text())).toEqual(['138****8000'])
+    expect(shows(page.wrapper, '13800138000')).toBe(false)
   })
 })
 
