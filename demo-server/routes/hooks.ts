@@ -5,7 +5,7 @@ import type { Route, RouteContext } from './types'
 
 type Hook = (ctx: RouteContext, params: Record<string, any>) => number
 
-function hook(run: Hook): Route['handle'] {
+export function hook(run: Hook): Route['handle'] {
   return async (ctx) => {
     if (!ctx.settings.testHooks) return notFound(ctx.res)
     const body = await readBody(ctx.req)

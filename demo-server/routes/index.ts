@@ -1,4 +1,5 @@
 import { catalogue, preflight } from './catalogue'
+import { configHooks } from './configHooks'
 import { geocoder } from './geocoder'
 import { hooks } from './hooks'
 import { pictures } from './pictures'
@@ -14,6 +15,7 @@ export const routes: readonly Route[] = [
   ...update,
   ...geocoder,
   ...raw,
+  ...configHooks,
   ...hooks,
   // the catch-alls: any other POST is an operation, any other GET a file
   ...catalogue,
