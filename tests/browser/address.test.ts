@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, storage } from './support'
@@ -5,6 +6,8 @@ import { currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, st
 const PICKER = '/packageA/address/home-select'
 const HOME = '/pages/index/default/default'
 // where the home page's locate step leaves the record on the demo shop
+// the strip step needs the home page with its address strip
+const HOME_HAS_STRIP = existsSync('src/components/home-top-show-address/home-top-show-address.vue')
 const LOCATED = { latitude: 30.274085, longitude: 120.15507, currentAddressText: '武林广场', addressIsAtRangeFlag: true }
 
 let browser: Browser
@@ -78,6 +81,26 @@ describe('the delivery-address picker', () => {
     await page.getByText('请先登录').waitFor()
     await page.locator('.home-select__place').getByText('武林广场', { exact: true }).waitFor()
     expect(await page.getByText('我的收货地址').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it.runIf(HOME_HAS_STRIP)('opens from the home page\'s address strip, and a saved address chosen there shows in the strip', async () => {
+    const { page, errors } = await openApp(browser, '', async (p) => {
+      await asMember(p)
+      // opened before, with the privacy prompt agreed
+      await p.addInitScript(() => localStorage.setItem('openAppCountStorage', JSON.stringify({ type: 'number', data: 3 })))
+    })
+    const strip = page.locator('.home-top-show-address')
+    await strip.getByText('武林广场').waitFor({ timeout: 10000 })
+    // the designed page opens with its ad pop-up over the strip
+    await page.getByRole('button', { name: '关闭' }).click()
+    await strip.getByText('武林广场').click()
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(PICKER)
+    await page.getByText('浙江省杭州市西湖区文三路 259 号华星时代广场 A 座').click()
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(HOME)
+    await strip.getByText('浙江省杭州市西湖区文三路 259 号华星时代广场 A 座').waitFor()
+    await screenshot(page, 'address-strip')
+    expect(await storage(page, 'indexAddressInfo')).toMatchObject({ currentAddressText: '浙江省杭州市西湖区文三路 259 号华星时代广场 A 座', addressIsAtRangeFlag: true, reset: true })
     expect(errors).toEqual([])
   })
 })
