@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -26,6 +27,8 @@ export interface DemoServerOptions {
   now?: () => number
   /** where the request lines and SMS codes go. Default: console.log */
   log?: (line: string) => void
+  /** WeChat Pay's merchant signing key. Default: env DEMO_MERCHANT_KEY, else a random one */
+  merchantKey?: string
 }
 
 export interface DemoServer {
@@ -46,6 +49,7 @@ export function resolveSettings(options: DemoServerOptions, env: NodeJS.ProcessE
     updateVersion: options.updateVersion ?? nonEmpty(env.DEMO_UPDATE_VERSION),
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
+    merchantKey: options.merchantKey ?? nonEmpty(env.DEMO_MERCHANT_KEY) ?? randomBytes(16).toString('hex').toUpperCase(),
   }
 }
 

@@ -1,11 +1,17 @@
 import account from './account'
+import afterSales from './afterSales'
 import cart from './cart'
 import catalogue from './catalogue'
+import checkout from './checkout'
+import clerk from './clerk'
 import common from './common'
 import content from './content'
 import coupons from './coupons'
 import members from './members'
+import orders from './orders'
+import payments from './payments'
 import share from './share'
+import ships from './ships'
 import stores from './stores'
 import type { HandlerTable, WireHandlerTable } from './types'
 
@@ -20,4 +26,10 @@ export const handlers: WireHandlerTable = {
   ...coupons,
   ...members,
   ...cart,
+  ...ships,
+  ...checkout,
+  ...orders,
+  ...payments,
+  ...afterSales,
+  ...clerk,
 } satisfies HandlerTable

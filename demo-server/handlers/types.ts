@@ -13,6 +13,8 @@ export interface DemoSettings {
   updateVersion: string | undefined
   now: () => number
   log: (line: string) => void
+  /** WeChat Pay's merchant signing key, 32 upper-case hex digits; never sent to the app */
+  merchantKey?: string
 }
 
 export interface HandlerContext<P = Record<string, any>> {

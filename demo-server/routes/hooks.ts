@@ -3,7 +3,7 @@ import { resetState } from '~/demo-server/state'
 import { DEMO_MEMBER_MOBILE, findOrCreateUser, isMobile, startSession } from '~/demo-server/state/users'
 import type { Route, RouteContext } from './types'
 
-type Hook = (ctx: RouteContext, params: Record<string, any>) => number
+export type Hook = (ctx: RouteContext, params: Record<string, any>) => number
 
 export function hook(run: Hook): Route['handle'] {
   return async (ctx) => {

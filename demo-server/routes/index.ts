@@ -4,6 +4,7 @@ import { geocoder } from './geocoder'
 import { hooks } from './hooks'
 import { pictures } from './pictures'
 import { raw } from './raw'
+import { shopHooks } from './shopHooks'
 import { site } from './site'
 import { update } from './update'
 import type { Route } from './types'
@@ -15,6 +16,7 @@ export const routes: readonly Route[] = [
   ...update,
   ...geocoder,
   ...raw,
+  ...shopHooks,
   ...configHooks,
   ...hooks,
   // the catch-alls: any other POST is an operation, any other GET a file

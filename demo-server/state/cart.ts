@@ -62,3 +62,22 @@ export function addCartLine(cart: CartState, userId: number, line: CartLine, sto
   }
   return row
 }
+
+/** The ids a request names: "12,13", 15 or [15, 16]; undefined when it names none. */
+export function cartIdsOf(value: unknown): Set<number> | undefined {
+  const parts = Array.isArray(value) ? value : String(value ?? '').split(',')
+  const ids = parts.map((part) => String(part).trim()).filter((part) => part !== '').map(Number).filter(Number.isInteger)
+  return ids.length ? new Set(ids) : undefined
+}
+
+/** The member's line of the cart itself that holds the product. */
+export function cartLineOfProduct(cart: CartState, userId: number, productId: unknown): CartRow | undefined {
+  return cart.rows.find((row) => row.userId === userId && row.type === CART_LINE && row.cartType === ORDER_TYPE.normal && row.productId === Number(productId))
+}
+
+/** Takes the member's lines with these ids out; answers the lines taken. */
+export function removeCartLines(cart: CartState, userId: number, ids: Set<number>): CartRow[] {
+  const taken = cart.rows.filter((row) => row.userId === userId && ids.has(row.id))
+  cart.rows = cart.rows.filter((row) => !taken.includes(row))
+  return taken
+}

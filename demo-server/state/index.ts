@@ -1,12 +1,18 @@
 import { createAddresses } from './addresses'
+import { createAfterSales } from './afterSales'
 import { createCart } from './cart'
 import { createCatalogue } from './catalogue'
 import { createConfig } from './config'
 import { createCoupons } from './coupons'
 import { createFavourites } from './favourites'
 import { createHistory } from './history'
+import { createInvoices } from './invoices'
+import { createOrders } from './orders'
+import { createPayments } from './payments'
 import { createPlaces } from './places'
 import { createShares } from './shares'
+import { createShips } from './ships'
+import { createTeams } from './teams'
 import { createUsers } from './users'
 
 export type { DemoUser } from './users'
@@ -24,6 +30,12 @@ export function createState() {
     favourites: createFavourites(),
     history: createHistory(),
     cart: createCart(),
+    ships: createShips(),
+    invoices: createInvoices(),
+    orders: createOrders(),
+    teams: createTeams(),
+    payments: createPayments(),
+    afterSales: createAfterSales(),
   }
 }
 

@@ -22,6 +22,8 @@ export const STORAGE_KEYS = {
   formBoxId: 'formBoxId',
   /** the clerk's first store choice */
   storeId: 'storeId',
+  /** the search page's earlier searches, newest first */
+  searchHistory: 'searchHistory',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

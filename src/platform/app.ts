@@ -94,6 +94,7 @@ export const appPlatform: Platform = {
   },
   setClipboard: webPlatform.setClipboard,
   chooseImage: webPlatform.chooseImage,
+  previewImage: webPlatform.previewImage,
   openOtherApp(target) {
     return new Promise((resolve) => {
       plus.share.getServices(

@@ -66,5 +66,7 @@ export interface Platform {
   makePhoneCall(phoneNumber: string): void
   setClipboard(text: string): Promise<boolean>
   chooseImage(count: number): Promise<string[]>
+  /** shows the pictures full screen, starting at `current` */
+  previewImage(urls: string[], current?: string): void
   openOtherApp(target: { appid: string; path?: string }): Promise<Outcome>
 }

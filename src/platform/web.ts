@@ -121,5 +121,8 @@ export const webPlatform: Platform = {
       })
     })
   },
+  previewImage(urls, current) {
+    if (urls.length) uni.previewImage({ urls, current: current ?? urls[0] })
+  },
   openOtherApp: () => unsupported('浏览器中无法打开其他应用'),
 }

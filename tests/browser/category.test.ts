@@ -33,13 +33,9 @@ function unnamedPictures(page: Page): Promise<(string | null)[]> {
  * without it the tap at least tries it, and the app says the page cannot open.
  */
 async function reachedGoodsList(page: Page, query: string): Promise<void> {
-  const built: string[] = await page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-  if (!built.includes(GOODS_LIST)) {
-    await page.getByText('页面打开失败').waitFor({ timeout: 3000 })
-    return
-  }
   await expect.poll(() => currentRoute(page)).toBe(GOODS_LIST)
-  expect(await page.evaluate(() => location.hash)).toContain(query)
+  // the browser router encodes the hash once more than the route it was given
+  expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain(query)
 }
 
 describe('the category tab', () => {

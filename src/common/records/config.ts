@@ -30,9 +30,14 @@ export const SWITCH_ON = 1
 export const SWITCH_OFF = 2
 
 /** Layout of the category tab: 1, 2 or 3; 3 when missing or 0. */
-export function cateStyle(config: ShopConfig): number {
-  const value = Number(config.cateStyle)
-  return value === 1 || value === 2 || value === 3 ? value : 3
+/** The category tab's layout: 3 when missing, empty or 0; 1, 2 or 3 as number or text; none for any other value. */
+export function cateStyle(config: ShopConfig | null | undefined): 1 | 2 | 3 | null {
+  const raw = config?.cateStyle as unknown
+  if (raw === undefined || raw === null) return 3
+  const text = String(raw).trim()
+  if (text === '' || text === '0') return 3
+  if (text === '1' || text === '2' || text === '3') return Number(text) as 1 | 2 | 3
+  return null
 }
 
 /** Minutes after which an unpaid order is cancelled; 60 when missing or 0. */

@@ -259,9 +259,23 @@ export function arrivedComment<T extends { images?: unknown }>(row: T): T & { im
   return { ...row, images: Array.isArray(row.images) ? row.images : [] }
 }
 
-/** Who wrote a comment: the nickname, or the mobile when the nickname is empty. */
+const MOBILE_HEAD = 3
+const MOBILE_TAIL = 4
+
+/**
+ * A mobile number as others may see it: the first 3 and the last 4 characters, the rest as "*".
+ * A number too short to keep both ends is all "*", so it never shows in full.
+ */
+export function maskMobile(mobile: unknown): string {
+  const text = mobile === undefined || mobile === null ? '' : String(mobile).trim()
+  if (text.length <= MOBILE_HEAD + MOBILE_TAIL) return '*'.repeat(text.length)
+  return text.slice(0, MOBILE_HEAD) + '*'.repeat(text.length - MOBILE_HEAD - MOBILE_TAIL) + text.slice(-MOBILE_TAIL)
+}
+
+/** Who wrote a comment: the nickname, or the masked mobile when the nickname is empty. */
 export function commenterName(comment: Pick<GoodsComment, 'nickName' | 'mobile'>): string {
-  return comment.nickName ? comment.nickName : comment.mobile ?? ''
+  const nickName = typeof comment.nickName === 'string' ? comment.nickName.trim() : ''
+  return nickName || maskMobile(comment.mobile)
 }
 
 /** The goods list's comment line: "N条评论", "暂无评论", or nothing when the count is absent. */

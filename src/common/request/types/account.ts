@@ -49,4 +49,6 @@ export interface AccountOperations {
   /** `data` lists the runtime's OAuth provider names on offer */
   getTrustLogin: Typed<{ url: string }, string[]>
   appTrustLogin: Typed<TrustLoginParams, TrustLoginReply>
+  /** cancels the account of the token; sent with an empty record */
+  logoff: Typed<NoParams, unknown>
 }

@@ -70,7 +70,8 @@ export interface GoodsListReply {
 }
 
 /** A comment as it arrives: a row may come without `images`. */
-export type ArrivingComment = Omit<GoodsComment, 'images'> & { images?: string[] }
+// remapped rather than Omit: Omit over the record's index signature drops the named fields
+export type ArrivingComment = { [K in keyof GoodsComment as K extends 'images' ? never : K]: GoodsComment[K] } & { images?: string[] }
 
 export interface GoodsCommentReply {
   list: ArrivingComment[]

@@ -16,4 +16,6 @@ export interface StoreOperations {
   storeList: Typed<StoreListParams, StoreRecord[]>
   /** the pickup store checkout starts with; null when the shop names none */
   defaultStore: Typed<NoParams, StoreRecord | null>
+  /** true when the user is a clerk of a store */
+  isStoreUser: Typed<NoParams, boolean>
 }

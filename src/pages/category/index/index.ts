@@ -1,21 +1,13 @@
-import type { ShopConfig } from '@/common/records/config'
+import { cateStyle, type ShopConfig } from '@/common/records/config'
 
 /** The three ways the tab lays out its categories: one a line, three a line, a menu with its subcategories. */
 export type CategoryLayout = 1 | 2 | 3
 
 export const DEFAULT_LAYOUT: CategoryLayout = 3
 
-/**
- * The layout the shop chose by `cateStyle`: 3 when the field is missing, empty
- * or 0; 1, 2 and 3 as numbers or texts; anything else shows no categories (null).
- */
+/** The layout the shop chose by `cateStyle`; none for a value it does not know. */
 export function categoryLayout(config: ShopConfig | null | undefined): CategoryLayout | null {
-  const raw = config?.cateStyle as unknown
-  if (raw === undefined || raw === null) return DEFAULT_LAYOUT
-  const text = String(raw).trim()
-  if (text === '' || text === '0') return DEFAULT_LAYOUT
-  if (text === '1' || text === '2' || text === '3') return Number(text) as CategoryLayout
-  return null
+  return cateStyle(config)
 }
 
 export const EMPTY_SEARCH = '请输入查询关键字'

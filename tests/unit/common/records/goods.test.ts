@@ -29,6 +29,7 @@ import {
   type SpecDescription,
   type SpecValue,
 } from '@/common/records/goods'
+import type { GoodsComment } from '@/common/records/goods'
 
 /** Two groups of a product "500g / 散装": one value leads nowhere. */
 function description(): SpecDescription {
@@ -192,11 +193,18 @@ describe('comments and list rows', () => {
     expect(arrivedComment(row)).toEqual({ contentBody: '很甜', images: kept })
   })
 
-  it.each([
-    [{ nickName: '小林', mobile: '138****0001' }, '小林'],
+  it.each<[Record<string, unknown>, string]>([
+    [{ nickName: '小林', mobile: '13800010001' }, '小林'],
+    [{ nickName: '', mobile: '13812345678' }, '138****5678'],
+    [{ nickName: '  ', mobile: '13812345678' }, '138****5678'],
     [{ nickName: '', mobile: '138****0001' }, '138****0001'],
-  ])('a comment by %o shows %s', (comment, shown) => {
-    expect(commenterName(comment)).toBe(shown)
+    [{ nickName: '', mobile: 13812345678 }, '138****5678'],
+    [{ nickName: '', mobile: '+8613812345678' }, '+86*******5678'],
+    [{ nickName: '', mobile: '1234567' }, '*******'],
+    [{ nickName: '', mobile: '' }, ''],
+    [{ nickName: '' }, ''],
+  ])('a comment by %o shows "%s", never the whole number', (comment, shown) => {
+    expect(commenterName(comment as Pick<GoodsComment, 'nickName' | 'mobile'>)).toBe(shown)
   })
 
   it.each<[number | undefined, string]>([

@@ -21,14 +21,14 @@ import {
 import { birthdayDate, memberCount, sexName } from '@/common/records/user'
 
 describe('configuration readers', () => {
-  it.each<[ShopConfig, number]>([
+  it.each<[ShopConfig, number | null]>([
     [{}, 3],
     [{ cateStyle: 0 }, 3],
     [{ cateStyle: 1 }, 1],
-    [{ cateStyle: 2 }, 2],
+    [{ cateStyle: '2' as unknown as number }, 2],
     [{ cateStyle: 3 }, 3],
-    [{ cateStyle: 7 }, 3],
-  ])('cateStyle of %j is %i', (config, expected) => {
+    [{ cateStyle: 7 }, null],
+  ])('cateStyle of %j is %s', (config, expected) => {
     expect(cateStyle(config)).toBe(expected)
   })
 

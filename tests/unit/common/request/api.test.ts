@@ -257,7 +257,7 @@ describe('catalogue', () => {
     const u = uniDouble()
     u.storage.set('userToken', TOKEN)
     const api = installed(post)
-    const params = { name: '张三', mobile: '13800138000' }
+    const params = { id: 3, name: '张三', mobile: '13800138000', address: '文三路 90 号', isDefault: 1 as const, areaId: 330106 }
     await api.saveUserShip(params)
     await api.editShip(params)
     await api.saveUserShipWx(params)

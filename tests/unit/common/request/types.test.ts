@@ -3,6 +3,7 @@ import type { Api, LooseOperation } from '@/common/request/api'
 import type { Envelope } from '@/common/request/envelope'
 import type { RowOf } from '@/common/request/pagedList'
 import type { ArrivingComment, SmsLoginParams } from '@/common/request/types'
+import type { AfterSalesRecord } from '@/common/records/afterSales'
 import type { Coupon } from '@/common/records/coupon'
 import {
   addCartRequest,
@@ -15,6 +16,7 @@ import {
   type GoodsListItem,
   type GoodsRecord,
 } from '@/common/records/goods'
+import type { OrderRecord } from '@/common/records/order'
 import type { StoreRecord } from '@/common/records/store'
 import type { UserInfo } from '@/common/records/user'
 import type { HandlerTable } from '~/demo-server/handlers/types'
@@ -25,7 +27,7 @@ describe('typed operations', () => {
     expectTypeOf<Api['smsLogin']>().parameter(0).toEqualTypeOf<SmsLoginParams>()
     expectTypeOf<Api['smsLogin']>().returns.resolves.toEqualTypeOf<Envelope<{ token: string }>>()
     expectTypeOf<Api['userInfo']>().returns.resolves.toEqualTypeOf<Envelope<UserInfo>>()
-    expectTypeOf<Api['cartList']>().toEqualTypeOf<LooseOperation>()
+    expectTypeOf<Api['addMerchant']>().toEqualTypeOf<LooseOperation>()
   })
 
   it('refuse a misspelt, a missing or an unexpected param', () => {
@@ -37,7 +39,7 @@ describe('typed operations', () => {
       // @ts-expect-error userInfo is sent without fields
       api.userInfo({ id: 1 }),
       api.userInfo(),
-      api.cartList({ anything: 1 }),
+      api.addMerchant({ anything: 1 }),
     ]
     expect(calls).toBeTypeOf('function')
   })
@@ -74,13 +76,37 @@ describe('typed operations', () => {
     expect(calls).toBeTypeOf('function')
   })
 
+  it('type the shopping replies and rows, and the request forms checkout and the pay page send', () => {
+    expectTypeOf<RowOf<'orderList'>>().toEqualTypeOf<OrderRecord>()
+    expectTypeOf<RowOf<'afterSalesList'>>().toEqualTypeOf<AfterSalesRecord>()
+    const base = { cartIds: '12,13', memo: '', couponCode: '', point: 0, objectId: 0, teamId: 0, taxType: 1, taxName: '', taxCode: '', source: 5 as const }
+    const calls = (api: Api) => [
+      api.createOrder({ ...base, receiptType: 1, ushipId: 1, areaId: 330106 }),
+      api.createOrder({ ...base, receiptType: 3, storeId: 1, ladingName: '张晓禾', ladingMobile: '13800138000' }),
+      // @ts-expect-error a pickup order names its store
+      api.createOrder({ ...base, receiptType: 3, ladingName: '张晓禾', ladingMobile: '13800138000' }),
+      // @ts-expect-error a delivered order names its address
+      api.createOrder({ ...base, receiptType: 2, storeId: 1 }),
+      api.pay({ payment_code: 'alipay', payment_type: 2, ids: 1, params: { trade_type: 'APP', money: 50 } }),
+      // @ts-expect-error the shop has no such method
+      api.pay({ payment_code: 'unionpay', payment_type: 1, ids: '2612' }),
+      api.cartList({ ids: [15, 16], receiptType: 3 }),
+      // @ts-expect-error the delivery kind is 1, 2 or 3
+      api.cartList({ ids: '12', receiptType: 4 }),
+      api.saveUserShip({ name: '王禾', mobile: '13600001111', address: '文三路90号', isDefault: 2, areaId: 330106 }),
+      // @ts-expect-error isDefault is sent as 1 or 2
+      api.saveUserShip({ name: '王禾', mobile: '13600001111', address: '文三路90号', isDefault: true, areaId: 330106 }),
+    ]
+    expect(calls).toBeTypeOf('function')
+  })
+
   it('hold the demo shop to the same params and replies', () => {
     const table: HandlerTable = {
       // @ts-expect-error a reply without the token the app reads
       smsLogin: () => ({ status: true, msg: '', data: { tokn: 'x' } }),
       // @ts-expect-error a param the app never sends
       sms: ({ params }) => ({ status: true, msg: String(params.phone) }),
-      cartList: ({ params }) => ({ status: true, msg: '', data: params.anything }),
+      addMerchant: ({ params }) => ({ status: true, msg: '', data: params.anything }),
     }
     expect(table).toBeTypeOf('object')
   })

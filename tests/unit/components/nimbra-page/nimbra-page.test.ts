@@ -37,7 +37,7 @@ describe('drawnWidgets', () => {
 
 describe('nimbraPage', () => {
   it('draws one container and a widget per item', async () => {
-    const { wrapper } = await mountPage(NimbraPage, { props: { nimbradata: [item('blank'), item('notice')] }, open: false })
+    const { wrapper } = await mountPage(NimbraPage, { props: { nimbradata: [item('blank'), item('notice', { list: [{ id: 1, title: '元旦配送调整' }] })] }, open: false })
     expect(wrapper.findAll('.nimbra-page')).toHaveLength(1)
     expect(wrapper.find('.nimbra-page').element.children).toHaveLength(3)
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ADDED, CHECKOUT_LINE_MADE, NO_COUNT, SHORT_STOCK } from '~/demo-server/handlers/cart'
+import { ADDED, CHECKOUT_LINE_MADE, NO_COUNT, NO_LINE, NUMS_SET, REMOVED, SHORT_STOCK } from '~/demo-server/handlers/cart'
 import { NO_PRODUCT } from '~/demo-server/handlers/catalogue'
 import { cartRowsOf, CHECKOUT_LINES_KEPT } from '~/demo-server/state/cart'
 import { addCartRequest, buyNowRequest, pinTuanCartRequest, timedActivityCartRequest } from '@/common/records/goods'
@@ -79,5 +79,49 @@ describe('addCart', () => {
   it('keeps each member\'s cart apart', async () => {
     await shop.call('addCart', addCartRequest(101, 2), token)
     expect((await shop.call('getCartNum', {}, shop.login('13600001111'))).data).toBe(0)
+  })
+})
+
+describe('the cart tab', () => {
+  beforeEach(async () => {
+    await shop.call('addCart', addCartRequest(101, 2), token)
+    await shop.call('addCart', addCartRequest(1001, 3), token)
+    await shop.call('addCart', buyNowRequest(201, 1), token)
+  })
+
+  const tab = async (ids: string) => (await shop.call('cartList', { ids, display: 'all' }, token)).data
+
+  it('lists the cart lines, not the buy-now ones, ticking the ids sent or all of them', async () => {
+    const all = await tab('')
+    expect(all.list.map((row: { id: number; productId: number; isSelect: boolean }) => [row.id, row.productId, row.isSelect])).toEqual([
+      [1, 101, true],
+      [2, 1001, true],
+    ])
+    expect(all.goodsAmount).toBe('89.50')
+    const one = await tab('2')
+    expect(one.list.map((row: { isSelect: boolean }) => row.isSelect)).toEqual([false, true])
+    expect(one.amount).toBe('29.70')
+    expect(one.list[0].products.promotionList).toEqual([{ type: 2, name: '生鲜满99减20' }])
+    expect(all.list[0].products).toMatchObject({ goodsId: 1, name: '烟台红富士苹果', stock: 120, promotionList: [{ type: 2, name: '生鲜满99减20' }] })
+  })
+
+  it.each<[string, number, { status: boolean; msg: string; data: number }, number]>([
+    ['takes a count within the stock', 5, { status: true, msg: NUMS_SET, data: 5 }, 5],
+    ['refuses more than the stock, answering the count it holds', 121, { status: false, msg: SHORT_STOCK, data: 2 }, 2],
+    ['refuses 0', 0, { status: false, msg: NO_COUNT, data: 2 }, 2],
+  ])('setCartNum by the product id %s', async (_case, nums, reply, held) => {
+    expect(await shop.call('setCartNum', { id: 101, nums }, token)).toEqual(reply)
+    expect(cartRowsOf(shop.state.cart, 1)[0].nums).toBe(held)
+  })
+
+  it('setCartNum refuses a product the cart does not hold, the buy-now line\'s included', async () => {
+    expect(await shop.call('setCartNum', { id: 201, nums: 1 }, token)).toEqual({ status: false, msg: NO_LINE })
+  })
+
+  it('removeCart takes out the line named, and only the member\'s own', async () => {
+    expect(await shop.call('removeCart', { id: '1' }, shop.login('13600001111'))).toEqual({ status: false, msg: NO_LINE })
+    expect(await shop.call('removeCart', { id: '1' }, token)).toEqual({ status: true, msg: REMOVED })
+    expect((await tab('')).list.map((row: { id: number }) => row.id)).toEqual([2])
+    expect(await count()).toBe(3)
   })
 })

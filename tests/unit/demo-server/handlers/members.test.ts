@@ -65,3 +65,24 @@ describe('addGoodsBrowsing', () => {
     expect(await shop.call('addGoodsBrowsing', { id: 999 }, shop.login())).toEqual({ status: false, msg: NO_GOODS })
   })
 })
+
+describe('userInfo', () => {
+  const counts = async (token: string) => {
+    const { collectionCount, footPrintCount, userCouponCount } = (await shop.call('userInfo', {}, token)).data
+    return { collectionCount, footPrintCount, userCouponCount }
+  }
+
+  it('counts favourites, footprints and unused coupons as they stand', async () => {
+    const token = shop.login()
+    expect(await counts(token)).toEqual({ collectionCount: 3, footPrintCount: 12, userCouponCount: 2 })
+    await shop.call('goodsCollection', { id: 7 }, token)
+    await shop.call('addGoodsBrowsing', { id: 8 }, token)
+    await shop.call('getCoupon', { id: 2 }, token)
+    shop.state.coupons.held[0].state = 'used'
+    expect(await counts(token)).toEqual({ collectionCount: 4, footPrintCount: 13, userCouponCount: 2 })
+  })
+
+  it("answers a new member's counts as 0", async () => {
+    expect(await counts(shop.login('13600001111'))).toEqual({ collectionCount: 0, footPrintCount: 0, userCouponCount: 0 })
+  })
+})

@@ -7,6 +7,8 @@ import { operations, type OperationName } from '@/common/request/api'
 
 export const ORIGIN = 'http://shop.test:8080'
 export const NOW = Date.parse('2026-12-10T02:00:00Z')
+/** WeChat Pay's merchant key of the test shop */
+export const MERCHANT_KEY = '0123456789ABCDEF0123456789ABCDEF'
 
 /**
  * A demo shop without the network: operations go through the same dispatch as the wire,
@@ -15,7 +17,15 @@ export const NOW = Date.parse('2026-12-10T02:00:00Z')
 export function demoShop() {
   const state = createState()
   let clock = NOW
-  const settings: DemoSettings = { staticDir: '', testHooks: false, smsCode: undefined, updateVersion: undefined, now: () => clock, log: () => {} }
+  const settings: DemoSettings = {
+    staticDir: '',
+    testHooks: false,
+    smsCode: undefined,
+    updateVersion: undefined,
+    now: () => clock,
+    log: () => {},
+    merchantKey: MERCHANT_KEY,
+  }
 
   async function call(name: OperationName, params: unknown = {}, token?: string): Promise<Envelope> {
     const [, path, method] = operations.find(([candidate]) => candidate === name)!

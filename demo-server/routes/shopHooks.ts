@@ -1,0 +1,40 @@
+import { advanceBill } from '~/demo-server/handlers/afterSales'
+import { reportedPayment } from '~/demo-server/handlers/payments'
+import { sendJson } from '~/demo-server/http'
+import { settlePayment, shoppingAt } from '~/demo-server/shopping'
+import { hook } from './hooks'
+import type { Route } from './types'
+
+/** What the browser tests do in place of a payment provider and the shop's staff; off unless the server is started with its test hooks. */
+export const shopHooks: Route[] = [
+  {
+    // the provider stand-in reports a payment: by `paymentId`, or by the `orderInfo` the app handed it
+    method: 'POST',
+    path: '/__demo/pay',
+    handle: hook(({ res, state, settings }, params) => {
+      const now = settings.now()
+      shoppingAt(state, now)
+      const payment = reportedPayment(state, params)
+      if (!payment) return sendJson(res, { msg: '支付单不存在' }, 404)
+      if (payment.state !== 'waiting') return sendJson(res, { msg: '支付单已处理', status: payment.state }, 409)
+      if (params.result !== 'success' && params.result !== 'fail') return sendJson(res, { msg: 'result 应为 success 或 fail' }, 400)
+      payment.state = params.result === 'success' && settlePayment(state, payment, now) ? 'paid' : 'failed'
+      return sendJson(res, { ok: true, paymentId: payment.paymentId, status: payment.state })
+    }),
+  },
+  {
+    // the shop's staff move an after-sales bill one step on, or refuse one under review with `reject` as the remark
+    method: 'POST',
+    path: '/__demo/after-sales/advance',
+    handle: hook(({ res, state, settings }, params) => {
+      const now = settings.now()
+      shoppingAt(state, now)
+      const bill = state.afterSales.rows.find((entry) => entry.aftersalesId === String(params.id ?? ''))
+      if (!bill) return sendJson(res, { msg: '售后单不存在' }, 404)
+      const reject = params.reject === undefined ? undefined : String(params.reject)
+      const stuck = advanceBill(state, bill, now, reject)
+      if (stuck) return sendJson(res, { msg: stuck }, 409)
+      return sendJson(res, { ok: true, status: bill.status, refundStatus: bill.refundBill?.status ?? 0, reshipStatus: bill.reshipBill?.status ?? 0 })
+    }),
+  },
+]

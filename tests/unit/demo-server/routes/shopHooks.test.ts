@@ -1,0 +1,120 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDemoServer, type DemoServer } from '~/demo-server/server'
+import type { OrderRecord } from '@/common/records/order'
+import { operations, type OperationName } from '@/common/request/api'
+import { METHOD_HEADER } from '@/common/request/http'
+
+const servers: DemoServer[] = []
+let base: string
+let plainBase: string
+let demo: DemoServer
+let token: string
+
+async function start(testHooks: boolean): Promise<[DemoServer, string]> {
+  const server = createDemoServer({ staticDir: 'dist/none', testHooks, log: () => {} })
+  await new Promise<void>((resolve) => server.server.listen(0, '127.0.0.1', resolve))
+  servers.push(server)
+  return [server, `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`]
+}
+
+beforeAll(async () => {
+  ;[demo, base] = await start(true)
+  ;[, plainBase] = await start(false)
+})
+
+afterAll(async () => {
+  for (const server of servers) {
+    server.server.closeAllConnections()
+    await new Promise((resolve) => server.server.close(resolve))
+  }
+})
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}, at = base): Promise<{ status: number; body: any }> {
+  const res = await fetch(at + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  return { status: res.status, body: await res.json() }
+}
+
+async function call(name: OperationName, params: Record<string, unknown> = {}): Promise<any> {
+  const [, path, method] = operations.find(([candidate]) => candidate === name)!
+  return (await post(path, params, { [METHOD_HEADER]: method, Authorization: `Bearer ${token}` })).body
+}
+
+beforeEach(async () => {
+  demo.reset()
+  token = (await post('/__demo/login', {})).body.token
+})
+
+const unpaid = async (): Promise<OrderRecord> => (await call('orderList', { page: 1, limit: 10, status: 1 })).data.list[0]
+
+describe('POST /__demo/pay', () => {
+  it("settles an Alipay payment by the order text the app handed the provider, once", async () => {
+    const order = await unpaid()
+    const paid = await call('pay', { payment_code: 'alipay', payment_type: 1, ids: order.orderId, params: { trade_type: 'APP' } })
+    expect((await call('paymentInfo', { id: paid.data.paymentId })).data.status).toBe(1)
+    expect(await post('/__demo/pay', { orderInfo: paid.data.data, result: 'success' })).toEqual({ status: 200, body: { ok: true, paymentId: paid.data.paymentId, status: 'paid' } })
+    expect((await call('paymentInfo', { id: paid.data.paymentId })).data.status).toBe(2)
+    expect((await call('orderDetail', { id: order.orderId })).data).toMatchObject({ payStatus: 2, paymentName: '支付宝支付' })
+    expect((await post('/__demo/pay', { paymentId: paid.data.paymentId, result: 'success' })).status).toBe(409)
+  })
+
+  it('leaves the order unpaid when the provider reports a failure of a WeChat payment', async () => {
+    const order = await unpaid()
+    const paid = await call('pay', { payment_code: 'wechatpay', payment_type: 1, ids: order.orderId, params: { trade_type: 'APP' } })
+    const { prepay_id } = paid.otherData.parameters
+    expect((await post('/__demo/pay', { orderInfo: { prepayid: prepay_id, package: 'Sign=WXPay' }, result: 'fail' })).body.status).toBe('failed')
+    expect((await call('paymentInfo', { id: paid.data.paymentId })).data.status).toBe(1)
+    expect((await call('orderDetail', { id: order.orderId })).data.payStatus).toBe(1)
+  })
+
+  it('fails a reported payment whose order was paid another way meanwhile', async () => {
+    const order = await unpaid()
+    const waiting = await call('pay', { payment_code: 'alipay', payment_type: 1, ids: order.orderId, params: { trade_type: 'APP' } })
+    await call('pay', { payment_code: 'balancepay', payment_type: 1, ids: order.orderId })
+    const balance = (await call('userInfo')).data.balance
+    expect((await post('/__demo/pay', { paymentId: waiting.data.paymentId, result: 'success' })).body.status).toBe('failed')
+    expect((await call('userInfo')).data.balance).toBe(balance)
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an unknown payment', { paymentId: '1', result: 'success' }, 404],
+    ['an order text naming none', { orderInfo: 'app_id=1', result: 'success' }, 404],
+  ])('answers %s with %i', async (_case, body, status) => {
+    expect((await post('/__demo/pay', body)).status).toBe(status)
+  })
+
+  it('refuses a result other than success or fail', async () => {
+    const paid = await call('pay', { payment_code: 'alipay', payment_type: 1, ids: (await unpaid()).orderId, params: { trade_type: 'APP' } })
+    expect((await post('/__demo/pay', { paymentId: paid.data.paymentId, result: 'ok' })).status).toBe(400)
+  })
+})
+
+describe('POST /__demo/after-sales/advance', () => {
+  it('moves a request from review to its refund, one step a call', async () => {
+    const { list } = (await call('orderList', { page: 1, limit: 100, status: 2 })).data
+    const order: OrderRecord = list.find((entry: OrderRecord) => entry.orderType === 1 && entry.receiptType === 1)
+    const id = (await call('addAfterSales', { orderId: order.orderId, type: 1, items: [{ id: order.items[0].id, nums: 1 }], images: [], refund: '1.00', reason: '' })).data
+    expect((await post('/__demo/after-sales/advance', { id })).body).toEqual({ ok: true, status: 2, refundStatus: 1, reshipStatus: 0 })
+    expect((await post('/__demo/after-sales/advance', { id })).body).toEqual({ ok: true, status: 2, refundStatus: 2, reshipStatus: 0 })
+    expect((await call('afterSalesInfo', { id })).data.info.billRefund.status).toBe(2)
+    expect(await post('/__demo/after-sales/advance', { id })).toEqual({ status: 409, body: { msg: '售后单已处理完毕' } })
+  })
+
+  it('refuses a request under review with the remark sent', async () => {
+    const { list } = (await call('orderList', { page: 1, limit: 100, status: 4 })).data
+    const order: OrderRecord = list.find((entry: OrderRecord) => !entry.billAftersalesId)
+    const id = (await call('addAfterSales', { orderId: order.orderId, type: 2, items: [{ id: order.items[0].id, nums: 1 }], images: [], refund: '1', reason: '' })).data
+    expect((await post('/__demo/after-sales/advance', { id, reject: '请提供商品照片' })).body.status).toBe(3)
+    expect((await call('afterSalesInfo', { id })).data.info).toMatchObject({ status: 3, mark: '请提供商品照片' })
+  })
+
+  it('answers an unknown request with 404', async () => {
+    expect((await post('/__demo/after-sales/advance', { id: 'nope' })).status).toBe(404)
+  })
+})
+
+it.each(['/__demo/pay', '/__demo/after-sales/advance'])('hides %s unless the test hooks are on', async (path) => {
+  const res = await fetch(plainBase + path, { method: 'POST', body: JSON.stringify({ id: '1', paymentId: '1', result: 'success' }) })
+  expect(res.status).toBe(404)
+})
