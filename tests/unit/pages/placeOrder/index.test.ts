@@ -107,8 +107,10 @@ describe('checkout loading', () => {
   })
 
   it('unreadable cart ids show "获取失败" and go back when the toast closes', async () => {
+    uniDouble().answer('userDefaultShip', () => ok(null))
     await open({ query: { cartIds: 'not json' } })
     expect(uniDouble().toasts[0]).toMatchObject({ title: '获取失败', icon: 'error' })
+    expect(pricings()).toEqual([])
     expect(uniDouble().navigations).toEqual([])
     await wait(1500)
     expect(uniDouble().navigations).toEqual([{ kind: 'navigateBack', url: '' }])
