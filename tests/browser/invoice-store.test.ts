@@ -23,7 +23,7 @@ async function openOver(page: Page, route: string) {
 /** A data field of the page on screen, read from its component instance. */
 function shownPageData(page: Page, name: string) {
   return page.evaluate((f) => {
-    const shown = [...document.querySelectorAll('uni-page-body > *')].find((el) => (el as HTMLElement).offsetParent !== null) as any
+    const shown = Array.from(document.querySelectorAll('uni-page-body > *')).find((el) => (el as HTMLElement).offsetParent !== null) as any
     let instance = shown?.__vueParentComponent
     while (instance && !instance.proxy?.$page) instance = instance.parent
     const data = instance?.proxy?.[f]
