@@ -354,11 +354,13 @@ describe('cart tab', () => {
   })
 
   describe('deleting', () => {
-    it('asks first, then removes exactly that row and its tick, and says the server\'s message', async () => {
+    it('asks first, then removes exactly that row and its tick, says the server\'s message and counts the badge again', async () => {
       const u = uniDouble()
       const page = await open()
       u.answer('removeCart', () => ok(undefined, '删除成功'))
+      u.answer('getCartNum', () => ok(4))
       await tap(page.wrapper, '删除', { nth: 1 })
+      expect(u.state.badges[2]).toBe('4')
       expect(u.modals.map((m) => [m.title, m.content])).toEqual([['确认提醒', '您确定要移除此商品吗？']])
       expect(u.sent('removeCart').map((r) => r.data)).toEqual([{ id: '13' }])
       expect(names(page)).toEqual(['商品12', '商品14'])
