@@ -177,11 +177,11 @@ describe('cart tab', () => {
     expect(u.navigations).toEqual([{ kind: 'switchTab', url: '/pages/category/index/index' }])
   })
 
-  it('an empty cart list shows no cards and no empty picture; the bar shows 0.00 and settling does nothing', async () => {
+  it('an empty cart list shows no cards but the empty state; the bar shows 0.00 and settling does nothing', async () => {
     const u = uniDouble()
     const page = await open({ list: [] })
     expect(cards(page)).toHaveLength(0)
-    expect(shows(page.wrapper, '您的购物车空空如也')).toBe(false)
+    expect(shows(page.wrapper, '您的购物车空空如也')).toBe(true)
     expect(total(page)).toBe('￥0.00')
     await tap(page.wrapper, '立即结算')
     expect(u.navigations).toEqual([])
