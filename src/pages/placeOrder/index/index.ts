@@ -3,6 +3,7 @@ import type { ShipAddress } from '@/common/records/address'
 import type { InvoiceRequest } from '@/common/records/invoice'
 import type { Money } from '@/common/records/goods'
 import type { StoreRecord } from '@/common/records/store'
+import { chosenStore, type ChosenStore } from '@/pages/placeOrder/storeList/storeList'
 import { PAYMENT_TYPE } from '@/common/records/payment'
 import type { CartIds, CartListParams, CreateOrderParams, CreateOrderReply } from '@/common/request/types'
 
@@ -155,22 +156,14 @@ export function summaryRows(cart: Partial<CartRecord>): { label: string; value: 
   ]
 }
 
-/** The pickup store as checkout keeps it; the pickup-store list writes the same fields. */
-export interface ChosenStore {
-  id: number
-  name: string
-  mobile: string
-  address: string
-}
-
 export function emptyStore(): ChosenStore {
   return { id: 0, name: '', mobile: '', address: '' }
 }
 
 /** `defaultStore`'s record as the chosen store; null when it names no store. */
 export function chosenStoreOf(record: Partial<StoreRecord> | null | undefined): ChosenStore | null {
-  if (!hasFields(record) || !record.id) return null
-  return { id: Number(record.id) || 0, name: record.storeName ?? '', mobile: record.mobile ?? '', address: record.address ?? '' }
+  if (!hasFields(record) || !Number(record.id)) return null
+  return chosenStore(record)
 }
 
 export function initialInvoice(): InvoiceRequest {
