@@ -1,10 +1,14 @@
+import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { operations } from '@/common/request/api'
-import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot } from './support'
+import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot } from './support'
 
+const CART = '/pages/index/cart/cart'
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAY = '/pages/payment/pay/pay'
+// the address list and editor land on their own; until then the member brings a saved address
+const ADDRESS_PAGES = existsSync('src/pages/member/address/list/list.vue') && existsSync('src/pages/member/address/index/index.vue')
 
 let browser: Browser
 beforeAll(async () => {
@@ -36,55 +40,112 @@ function builtRoutes(page: Page): Promise<string[]> {
 }
 
 const summary = (page: Page, label: string) => page.locator('.checkout__sum', { hasText: label }).locator('.checkout__figure')
+const cartRow = (page: Page, name: string) => page.locator('.cart-row', { has: page.locator('.cart-row__name', { hasText: name }) })
 
-/** A new member with an address, the newcomer coupon and two goods in the cart. */
-async function member() {
-  const token = await demoLogin(newMobile())
-  const ship = await call(token, 'saveUserShip', { name: '张晓禾', mobile: '13800138000', areaId: 330105, address: '体育场路218号', isDefault: 1 })
-  expect(ship.status).toBe(true)
-  expect((await call(token, 'getCoupon', { id: 1 })).status).toBe(true)
-  const apples = await call<number>(token, 'addCart', { productId: 101, nums: 2 })
-  const pears = await call<number>(token, 'addCart', { productId: 201, nums: 1 })
-  return { token, cartIds: JSON.stringify(`${apples.data},${pears.data}`) }
+/** The next pricing request checkout sends, read as sent. */
+async function nextPricing(page: Page, act: () => Promise<void>): Promise<Record<string, unknown>> {
+  const priced = page.waitForResponse((r) => r.url().endsWith('/Api/Cart/GetList'))
+  await act()
+  return JSON.parse((await priced).request().postData() ?? '{}')
+}
+
+/** Adds a new address through the address list and the editor's area picker; checkout takes it on its return. */
+async function addAddressOnTheWay(page: Page) {
+  await button(page, '添加收货地址').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/member/address/list/list')
+  await page.getByText('新增收货地址').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/member/address/index/index')
+  await field(page, '收货人姓名').fill('张晓禾')
+  await field(page, '收货人手机号').fill('13800138000')
+  await page.getByText('请选择省市区').click()
+  await page.locator('.u-picker').getByText('确定').click()
+  await field(page, '详细地址').fill('体育场路218号')
+  await button(page, '保存').click()
+  await expect.poll(() => currentRoute(page)).toBe('/pages/member/address/list/list')
+  await page.locator('.address-list__row', { hasText: '张晓禾' }).click()
 }
 
 describe('checkout on the demo shop', () => {
-  it('prices the cart, takes a coupon, switches to pickup and back, and a double tap on "确认下单" makes one order', async () => {
-    const { token, cartIds } = await member()
-    const { page, errors, offsite } = await openApp(browser, `${CHECKOUT}?cartIds=${encodeURIComponent(cartIds)}`, (p) =>
-      p.addInitScript((t) => localStorage.setItem('userToken', t), token),
-    )
+  it('from the cart to one order: express with an address, a coupon, pickup and back, a company invoice, and a double tap that orders once', async () => {
+    const token = await demoLogin(newMobile())
+    expect((await call(token, 'getCoupon', { id: 1 })).status).toBe(true)
+    const apples = await call<number>(token, 'addCart', { productId: 101, nums: 1 })
+    const pears = await call<number>(token, 'addCart', { productId: 201, nums: 2 })
+    expect([apples.status, pears.status]).toEqual([true, true])
+    if (!ADDRESS_PAGES) await call(token, 'saveUserShip', { name: '张晓禾', mobile: '13800138000', areaId: 330105, address: '体育场路218号', isDefault: 1 })
+    const { page, errors, offsite } = await openApp(browser, CART, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+
+    await cartRow(page, '砀山酥梨').waitFor()
+    await cartRow(page, '烟台红富士苹果').locator('.u-number-box__plus').click()
+    await expect.poll(() => page.locator('.cart-bar__amount').textContent()).toBe('￥99.60')
+    await cartRow(page, '砀山酥梨').locator('.u-checkbox').click()
+    await expect.poll(() => page.locator('.cart-bar__amount').textContent()).toBe('￥59.80')
+    await button(page, '立即结算').click()
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+
+    await page.locator('.checkout__goods', { hasText: '烟台红富士苹果' }).getByText('× 2').waitFor()
+    await page.getByText('共 2 件商品').waitFor()
+    expect(await page.locator('.checkout__goods', { hasText: '砀山酥梨' }).count()).toBe(0)
+    if (ADDRESS_PAGES) await addAddressOnTheWay(page)
     await page.getByText('收货人：张晓禾').waitFor()
-    await page.locator('.checkout__goods', { hasText: '烟台红富士苹果' }).waitFor()
-    await page.locator('.checkout__goods', { hasText: '砀山酥梨' }).waitFor()
-    await page.getByText('共 3 件商品').waitFor()
-    await expect.poll(() => summary(page, '商品总额').textContent()).toBe('79.70')
+    await expect.poll(() => summary(page, '商品总额').textContent()).toBe('59.80')
     await expect.poll(() => summary(page, '运费').textContent()).toBe('6.00')
     await screenshot(page, 'checkout-express')
 
-    await page.locator('.checkout__coupon', { hasText: '新人专享券' }).click()
+    const withCoupon = await nextPricing(page, () => page.locator('.checkout__coupon', { hasText: '新人专享券' }).click())
+    expect(withCoupon).toMatchObject({ ids: String(apples.data), couponCode: expect.stringMatching(/^HXC/), receiptType: 1 })
     await expect.poll(() => summary(page, '优惠券抵扣').textContent()).toBe('- 10.00')
     await page.getByText('取消选择').waitFor()
     await screenshot(page, 'checkout-coupon')
 
-    const pickupPriced = page.waitForResponse((r) => r.url().endsWith('/Api/Cart/GetList'))
-    await page.locator('.checkout__tab', { hasText: '门店自提' }).click()
-    expect(JSON.parse((await pickupPriced).request().postData() ?? '{}')).toMatchObject({ receiptType: 3, couponCode: expect.stringMatching(/^HXC/) })
+    const pickup = await nextPricing(page, () => page.locator('.checkout__tab', { hasText: '门店自提' }).click())
+    expect(pickup).toEqual({ ...withCoupon, receiptType: 3 })
     await page.getByText('禾溪鲜选·武林店').waitFor()
     await expect.poll(() => summary(page, '运费').textContent()).toBe('0.00')
+    expect(await field(page, '请输入提货人姓名').inputValue()).toBe('张晓禾')
     await screenshot(page, 'checkout-pickup')
-    await page.locator('.checkout__tab', { hasText: '同城配送' }).click()
-    await page.getByText('收货人：张晓禾').waitFor()
-    await screenshot(page, 'checkout-same-city')
-    await page.locator('.checkout__tab', { hasText: '快递物流' }).click()
+    const express = await nextPricing(page, () => page.locator('.checkout__tab', { hasText: '快递物流' }).click())
+    expect(express).toEqual(withCoupon)
     await expect.poll(() => summary(page, '运费').textContent()).toBe('6.00')
-    await expect.poll(() => summary(page, '优惠券抵扣').textContent()).toBe('- 10.00')
 
-    await page.locator('.checkout__footer').getByText('确认下单').waitFor()
+    await page.locator('.checkout__row', { hasText: '发票' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/placeOrder/invoice/invoice')
+    await page.locator('.u-radio', { hasText: '企业发票' }).click()
+    await field(page, '抬头名称').pressSequentially('禾溪', { delay: 50 })
+    await page.locator('.invoice__suggestion', { hasText: '杭州禾溪农业科技有限公司' }).click()
+    await expect.poll(() => field(page, '纳税人识别号').inputValue()).toBe('91330106MA2H3K7Q5R')
+    await button(page, '保存发票').click()
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    await page.locator('.checkout__row', { hasText: '杭州禾溪农业科技有限公司' }).waitFor()
+    await page.locator('.checkout uni-textarea textarea').fill('放门卫室')
+
+    const sent: Record<string, unknown>[] = []
+    page.on('request', (r) => r.url().endsWith('/Api/Order/CreateOrder') && sent.push(JSON.parse(r.postData() ?? '{}')))
+    // the shop answers slowly, so the second tap comes while the first order is out
+    await page.route('**/Api/Order/CreateOrder', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600))
+      await route.continue()
+    })
     const placed = page.waitForResponse((r) => r.url().endsWith('/Api/Order/CreateOrder'))
-    await button(page, '确认下单').dblclick()
+    await button(page, '确认下单').click()
+    await page.waitForTimeout(150)
+    await button(page, '确认下单').click({ force: true })
     const reply = (await (await placed).json()) as { status: boolean; data: { orderId: string } }
     expect(reply.status).toBe(true)
+    expect(sent).toEqual([
+      expect.objectContaining({
+        cartIds: String(apples.data),
+        memo: '放门卫室',
+        couponCode: withCoupon.couponCode,
+        receiptType: 1,
+        ushipId: expect.any(Number),
+        areaId: 330105,
+        taxType: '3',
+        taxName: '杭州禾溪农业科技有限公司',
+        taxCode: '91330106MA2H3K7Q5R',
+        source: 5,
+      }),
+    ])
     if ((await builtRoutes(page)).includes(PAY)) {
       await expect.poll(() => currentRoute(page)).toBe(PAY)
       expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderId')).toBe(reply.data.orderId)
@@ -95,7 +156,11 @@ describe('checkout on the demo shop', () => {
       await button(page, '确认下单').click()
     }
     await page.waitForTimeout(500)
+    expect(sent).toHaveLength(1)
     expect(await orderCount(token)).toBe(1)
+    // the ordered line left the cart, the unticked one stayed
+    const left = await call<{ list: { productId: number }[] }>(token, 'cartList', { ids: '', display: 'all' })
+    expect(left.data.list.map((row) => row.productId)).toEqual([201])
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
