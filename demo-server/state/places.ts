@@ -1,9 +1,10 @@
 import places from '~/demo-server/seed/places.json'
 
-/** The places the reverse geocoder answers from. */
+/** What the reverse geocoder answers from: named areas, and the points of interest in them. */
 export function createPlaces() {
-  return { rows: structuredClone(places) }
+  return structuredClone(places)
 }
 
 export type PlacesState = ReturnType<typeof createPlaces>
-export type Place = PlacesState['rows'][number]
+export type Area = PlacesState['areas'][number]
+export type Poi = PlacesState['pois'][number]

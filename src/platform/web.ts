@@ -25,6 +25,33 @@ function modal(options: UniApp.ShowModalOptions): Promise<boolean> {
 
 const unsupported = (msg: string) => Promise.resolve({ ok: false, msg })
 
+function actionSheet(itemList: string[]): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    uni.showActionSheet({ itemList, success: (res) => resolve(res.tapIndex), fail: () => resolve(undefined) })
+  })
+}
+
+// the runtime's sheet holds six lines at most
+const CHOOSER_PLACES = 6
+export const NO_PLACES_MSG = '附近没有可选的地点'
+
+interface Poi {
+  title: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+function poisOf(result: any): Poi[] {
+  const pois: any[] = Array.isArray(result?.pois) ? result.pois : []
+  return pois.flatMap((poi) => {
+    const latitude = Number(poi?.location?.lat)
+    const longitude = Number(poi?.location?.lng)
+    if (typeof poi?.title !== 'string' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return []
+    return [{ title: poi.title, address: typeof poi.address === 'string' && poi.address ? poi.address : poi.title, latitude, longitude }]
+  })
+}
+
 /** The browser build: what a browser can do, and honest stand-ins for the rest. */
 export const webPlatform: Platform = {
   name: 'web',
@@ -44,9 +71,16 @@ export const webPlatform: Platform = {
     const position = await browserPosition()
     return { ok: true, ...(position ?? STAND_IN_LOCATION) }
   },
+  // no map to point at in a browser: the places the map service knows around the position, in a sheet
   async chooseLocation() {
     const position = (await browserPosition()) ?? STAND_IN_LOCATION
-    return { ok: true, name: '当前位置', address: '', ...position }
+    const found = await reverseGeocode(position, { get_poi: 1, poi_options: `radius=1000;page_size=${CHOOSER_PLACES};page_index=1;policy=2` })
+    const places = found.ok ? poisOf(found.result).slice(0, CHOOSER_PLACES) : []
+    if (!places.length) return { ok: false, msg: NO_PLACES_MSG }
+    const picked = await actionSheet(places.map((place) => place.title))
+    const place = picked === undefined ? undefined : places[picked]
+    if (!place) return { ok: false, cancelled: true }
+    return { ok: true, name: place.title, address: place.address, latitude: place.latitude, longitude: place.longitude }
   },
   reverseGeocode,
   offerUpdate(descriptor) {
