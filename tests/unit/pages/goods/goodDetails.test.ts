@@ -240,6 +240,19 @@ describe('loading', () => {
     expect(u.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it.each([
+    ['the grid, while the shop strip is still out', true, '.nimbra-goods-grid__cell', '.goods-details__strip-item'],
+    ['the shop strip, while the grid is still out', false, '.goods-details__strip-item', '.nimbra-goods-grid__cell'],
+  ])('each recommendation list shows on its own reply: %s', async (_label, shopPending, shown, empty) => {
+    const u = uniDouble()
+    u.answer('getGoodsRecommendList', (params) =>
+      !!params.data === shopPending ? new Promise(() => {}) : ok([{ id: 8, name: '砀山酥梨', image: '', price: '9.9', mktprice: '12' }]),
+    )
+    const page = await open()
+    expect(page.wrapper.findAll(shown).map((cell) => cell.text())).toEqual([expect.stringContaining('砀山酥梨')])
+    expect(page.wrapper.findAll(empty)).toHaveLength(0)
+  })
+
   it('shows the description with its script, event attribute and javascript: link taken out', async () => {
     answerShop(
       goods({
