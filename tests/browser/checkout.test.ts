@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { operations } from '@/common/request/api'
@@ -7,8 +6,7 @@ import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin,
 const CART = '/pages/index/cart/cart'
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAY = '/pages/payment/pay/pay'
-// the address list and editor land on their own; until then the member brings a saved address
-const ADDRESS_PAGES = existsSync('src/pages/member/address/list/list.vue') && existsSync('src/pages/member/address/index/index.vue')
+const ADDRESS_LIST = '/pages/member/address/list/list'
 
 let browser: Browser
 beforeAll(async () => {
@@ -49,20 +47,33 @@ async function nextPricing(page: Page, act: () => Promise<void>): Promise<Record
   return JSON.parse((await priced).request().postData() ?? '{}')
 }
 
-/** Adds a new address through the address list and the editor's area picker; checkout takes it on its return. */
+/** Adds a new address through the address list and the editor's area picker, and picks it for the order. */
 async function addAddressOnTheWay(page: Page) {
   await button(page, '添加收货地址').click()
-  await expect.poll(() => currentRoute(page)).toBe('/pages/member/address/list/list')
-  await page.getByText('新增收货地址').click()
+  await expect.poll(() => currentRoute(page)).toBe(ADDRESS_LIST)
+  await button(page, '新增收货地址').click()
   await expect.poll(() => currentRoute(page)).toBe('/pages/member/address/index/index')
-  await field(page, '收货人姓名').fill('张晓禾')
-  await field(page, '收货人手机号').fill('13800138000')
-  await page.getByText('请选择省市区').click()
-  await page.locator('.u-picker').getByText('确定').click()
-  await field(page, '详细地址').fill('体育场路218号')
+  await field(page, '请输入收货人姓名').fill('张晓禾')
+  await field(page, '请输入收货人手机号').fill('13800138000')
+  await field(page, '请输入街道、楼牌号等').fill('文三路100号')
+  await page.locator('.address-editor__area', { hasText: '请选择省、市、区' }).click()
+  const toolbar = page.locator('.nimbra-area-picker .u-toolbar')
+  await toolbar.waitFor()
+  // the popup slides in; a tap lands once it rests
+  await expect
+    .poll(async () => {
+      const before = (await toolbar.boundingBox())?.y
+      await page.waitForTimeout(100)
+      return before !== undefined && before === (await toolbar.boundingBox())?.y
+    })
+    .toBe(true)
+  await screenshot(page, 'checkout-area-picker')
+  await toolbar.getByText('确定').click()
+  await page.locator('.address-editor__area', { hasText: '浙江省 杭州市 西湖区' }).waitFor()
   await button(page, '保存').click()
-  await expect.poll(() => currentRoute(page)).toBe('/pages/member/address/list/list')
-  await page.locator('.address-list__row', { hasText: '张晓禾' }).click()
+  await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(ADDRESS_LIST)
+  await page.locator('.address-list__row', { hasText: '张晓禾' }).locator('.address-list__name').click()
+  await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
 }
 
 describe('checkout on the demo shop', () => {
@@ -72,7 +83,6 @@ describe('checkout on the demo shop', () => {
     const apples = await call<number>(token, 'addCart', { productId: 101, nums: 1 })
     const pears = await call<number>(token, 'addCart', { productId: 201, nums: 2 })
     expect([apples.status, pears.status]).toEqual([true, true])
-    if (!ADDRESS_PAGES) await call(token, 'saveUserShip', { name: '张晓禾', mobile: '13800138000', areaId: 330105, address: '体育场路218号', isDefault: 1 })
     const { page, errors, offsite } = await openApp(browser, CART, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
 
     await cartRow(page, '砀山酥梨').waitFor()
@@ -86,14 +96,16 @@ describe('checkout on the demo shop', () => {
     await page.locator('.checkout__goods', { hasText: '烟台红富士苹果' }).getByText('× 2').waitFor()
     await page.getByText('共 2 件商品').waitFor()
     expect(await page.locator('.checkout__goods', { hasText: '砀山酥梨' }).count()).toBe(0)
-    if (ADDRESS_PAGES) await addAddressOnTheWay(page)
+    await addAddressOnTheWay(page)
     await page.getByText('收货人：张晓禾').waitFor()
+    await page.getByText('浙江省 杭州市 西湖区文三路100号').waitFor()
     await expect.poll(() => summary(page, '商品总额').textContent()).toBe('59.80')
     await expect.poll(() => summary(page, '运费').textContent()).toBe('6.00')
     await screenshot(page, 'checkout-express')
 
     const withCoupon = await nextPricing(page, () => page.locator('.checkout__coupon', { hasText: '新人专享券' }).click())
-    expect(withCoupon).toMatchObject({ ids: String(apples.data), couponCode: expect.stringMatching(/^HXC/), receiptType: 1 })
+    expect(withCoupon).toMatchObject({ ids: String(apples.data), areaId: expect.any(Number), couponCode: expect.stringMatching(/^HXC/), receiptType: 1 })
+    expect(withCoupon.areaId).not.toBe(0)
     await expect.poll(() => summary(page, '优惠券抵扣').textContent()).toBe('- 10.00')
     await page.getByText('取消选择').waitFor()
     await screenshot(page, 'checkout-coupon')
@@ -102,7 +114,8 @@ describe('checkout on the demo shop', () => {
     expect(pickup).toEqual({ ...withCoupon, receiptType: 3 })
     await page.getByText('禾溪鲜选·武林店').waitFor()
     await expect.poll(() => summary(page, '运费').textContent()).toBe('0.00')
-    expect(await field(page, '请输入提货人姓名').inputValue()).toBe('张晓禾')
+    // the pickup person starts from the default address only; this one was picked on the way
+    expect(await field(page, '请输入提货人姓名').inputValue()).toBe('')
     await screenshot(page, 'checkout-pickup')
     const express = await nextPricing(page, () => page.locator('.checkout__tab', { hasText: '快递物流' }).click())
     expect(express).toEqual(withCoupon)
@@ -139,7 +152,7 @@ describe('checkout on the demo shop', () => {
         couponCode: withCoupon.couponCode,
         receiptType: 1,
         ushipId: expect.any(Number),
-        areaId: 330105,
+        areaId: withCoupon.areaId,
         taxType: '3',
         taxName: '杭州禾溪农业科技有限公司',
         taxCode: '91330106MA2H3K7Q5R',
