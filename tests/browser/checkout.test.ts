@@ -12,7 +12,11 @@ let browser: Browser
 beforeAll(async () => {
   browser = await launchBrowser()
 })
-afterAll(() => browser?.close())
+afterAll(async () => {
+  await browser?.close()
+  // the order used a title suggestion and the newcomer coupon: leave the shop as seeded for the files after this one
+  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
+})
 
 function newMobile(): string {
   return `136${String(Date.now()).slice(-8)}`
