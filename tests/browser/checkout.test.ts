@@ -118,6 +118,15 @@ describe('checkout on the demo shop', () => {
     expect(pickup).toEqual({ ...withCoupon, receiptType: 3 })
     await page.getByText('禾溪鲜选·武林店').waitFor()
     await expect.poll(() => summary(page, '运费').textContent()).toBe('0.00')
+    // another store from the list is written into checkout, and sends no pricing of its own
+    const priced: string[] = []
+    page.on('request', (r) => r.url().endsWith('/Api/Cart/GetList') && priced.push(r.url()))
+    await page.getByText('禾溪鲜选·武林店').click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/placeOrder/storeList/storeList')
+    await page.locator('.store-list__row', { hasText: '禾溪鲜选·西溪店' }).click()
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    await page.locator('.checkout__place', { hasText: '禾溪鲜选·西溪店' }).waitFor()
+    expect(priced).toEqual([])
     // the pickup person starts from the default address only; this one was picked on the way
     expect(await field(page, '请输入提货人姓名').inputValue()).toBe('')
     await screenshot(page, 'checkout-pickup')
