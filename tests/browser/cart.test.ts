@@ -29,10 +29,6 @@ async function openCart(token: string) {
   return openApp(browser, CART, (page) => page.addInitScript((t) => localStorage.setItem('userToken', t), token))
 }
 
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-}
-
 const total = (page: Page) => page.locator('.cart-bar__amount').textContent()
 const card = (page: Page, name: string) => page.locator('.cart-row', { has: page.locator('.cart-row__name', { hasText: name }) })
 
@@ -61,14 +57,9 @@ describe('the cart tab on the demo shop', () => {
 
     await button(page, '立即结算').click()
     const cartIds = JSON.stringify(String(apples.data))
-    if ((await builtRoutes(page)).includes(CHECKOUT)) {
-      await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
-      expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cartIds')).toBe(cartIds)
-    } else {
-      // checkout is not in this build yet: the way there fails as every missing page does
-      await page.getByText('页面打开失败').waitFor()
-      expect(await currentRoute(page)).toBe(CART)
-    }
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    // the browser router encodes the hash once more than the route it was given
+    expect(decodeURIComponent(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cartIds') ?? '')).toBe(cartIds)
     // the server holds the new quantity
     const held = await shop<{ list: { productId: number; nums: number }[] }>('/Api/Cart/GetList', 'cart.getlist', token, { ids: '', display: 'all' })
     expect(held.data.list.map((row) => [row.productId, row.nums])).toEqual([

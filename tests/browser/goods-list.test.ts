@@ -32,10 +32,6 @@ async function pick(page: Page, menu: string, option: string) {
   await page.locator('.u-dropdown-item .u-cell', { hasText: option }).click()
 }
 
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-}
-
 describe('the goods list on the demo shop', () => {
   it('sorts a category by price, filters it by brand and opens a goods', async () => {
     const { page, errors, offsite } = await openApp(browser, `${LIST}?id=1`)
@@ -68,16 +64,9 @@ describe('the goods list on the demo shop', () => {
     await page.locator('.goods-list__row').first().waitFor()
     await screenshot(page, 'goods-list-rows')
 
-    const built = await builtRoutes(page)
     await page.locator('.goods-list__row', { hasText: ofBrand[0] }).click()
-    if (built.includes(DETAILS)) {
-      await expect.poll(() => currentRoute(page)).toBe(DETAILS)
-      expect(await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('id'))).toMatch(/^\d+$/)
-    } else {
-      // a build without the details page: the navigation helper says so and the user stays
-      await page.getByText('页面打开失败').waitFor({ timeout: 3000 })
-      expect(await currentRoute(page)).toBe(LIST)
-    }
+    await expect.poll(() => currentRoute(page)).toBe(DETAILS)
+    expect(await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('id'))).toMatch(/^\d+$/)
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })

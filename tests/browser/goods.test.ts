@@ -39,10 +39,6 @@ async function confirm(page: Page): Promise<{ sent: Record<string, unknown>; rep
   return { sent: JSON.parse(response.request().postData() ?? '{}'), reply: await response.json() }
 }
 
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-}
-
 describe('goods details on the demo shop', () => {
   it('a member chooses a spec, adds it to the cart (the count changes) and buys now into checkout with the cart ids', async () => {
     const { page, errors, offsite, token } = await openAsMember(1)
@@ -67,14 +63,9 @@ describe('goods details on the demo shop', () => {
     const bought = await confirm(page)
     expect(bought.sent).toEqual({ productId: 103, nums: 1, type: 2, cartType: 1 })
     const cartIds = JSON.stringify(bought.reply.data)
-    if ((await builtRoutes(page)).includes(CHECKOUT)) {
-      await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
-      expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cartIds')).toBe(cartIds)
-    } else {
-      // checkout is not in this build yet: the way there fails as every missing page does
-      await page.getByText('页面打开失败').waitFor()
-      expect(await currentRoute(page)).toBe(DETAILS)
-    }
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    // the browser router encodes the hash once more than the route it was given
+    expect(decodeURIComponent(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cartIds') ?? '')).toBe(cartIds)
     // a buy-now line is no cart line
     expect(await cartCount(token)).toBe(1)
     expect(errors).toEqual([])
