@@ -20,7 +20,8 @@ import {
   type DemoUser,
 } from '~/demo-server/state/users'
 import type { UserInfo } from '@/common/records/user'
-import { fail, ok, type HandlerTable } from './types'
+import { withFileHost } from '~/demo-server/seed/catalogue'
+import { fail, ok, originOf, type HandlerTable } from './types'
 
 /** wrong passwords for one mobile before the captcha is asked for */
 const CAPTCHA_AFTER = 3
@@ -42,10 +43,10 @@ function memberRecord(user: DemoUser, state: DemoState): UserInfo {
 }
 
 export default {
-  userInfo: ({ user, state, settings }) => {
+  userInfo: ({ user, state, settings, req }) => {
     // the figures count what the deadlines passed since have given back
     shoppingAt(state, settings.now())
-    return ok(memberRecord(user!, state))
+    return ok(withFileHost(memberRecord(user!, state), originOf(req)))
   },
 
   sms: ({ params, state, settings }) => {

@@ -10,6 +10,7 @@ import { createInvoices } from './invoices'
 import { createOrders } from './orders'
 import { createPayments } from './payments'
 import { createPlaces } from './places'
+import { createPromoters } from './promoters'
 import { createShares } from './shares'
 import { createShips } from './ships'
 import { createTeams } from './teams'
@@ -36,6 +37,7 @@ export function createState() {
     teams: createTeams(),
     payments: createPayments(),
     afterSales: createAfterSales(),
+    promoters: createPromoters(),
   }
 }
 

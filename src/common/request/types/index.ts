@@ -8,6 +8,7 @@ import type { CouponOperations } from './coupon'
 import type { GoodsOperations } from './goods'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
+import type { PromoterOperations } from './promoter'
 import type { ShareOperations } from './share'
 import type { StoreOperations } from './store'
 
@@ -22,6 +23,7 @@ export type * from './coupon'
 export type * from './goods'
 export type * from './order'
 export type * from './payment'
+export type * from './promoter'
 export type * from './share'
 export type * from './store'
 
@@ -37,5 +39,6 @@ export interface OperationTypes
     GoodsOperations,
     OrderOperations,
     PaymentOperations,
+    PromoterOperations,
     ShareOperations,
     StoreOperations {}
