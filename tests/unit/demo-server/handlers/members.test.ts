@@ -4,7 +4,7 @@ import { NO_GOODS } from '~/demo-server/handlers/catalogue'
 import { FAVOURED, UNFAVOURED } from '~/demo-server/handlers/members'
 import { favouritesOf } from '~/demo-server/state/favourites'
 import { footprintsOf, HISTORY_CAP } from '~/demo-server/state/history'
-import { demoShop, NOW, type DemoShop } from './shop'
+import { demoShop, NOW, ORIGIN, type DemoShop } from './shop'
 
 let shop: DemoShop
 beforeEach(() => {
@@ -84,5 +84,33 @@ describe('userInfo', () => {
 
   it("answers a new member's counts as 0", async () => {
     expect(await counts(shop.login('13600001111'))).toEqual({ collectionCount: 0, footPrintCount: 0, userCouponCount: 0 })
+  })
+})
+
+describe('the member record', () => {
+  it('names the avatar on the file host and never the password', async () => {
+    const data = (await shop.call('userInfo', {}, shop.login())).data
+    expect(data.avatarImage).toBe(`${ORIGIN}/static/demo/avatar/u8.png`)
+    expect(data).not.toHaveProperty('passwordHash')
+  })
+})
+
+describe('promoter info', () => {
+  it.each(['getDistributionInfo', 'getAgentInfo'] as const)('%s answers "not applied" until the shop holds an application', async (operation) => {
+    const token = shop.login()
+    expect((await shop.call(operation, {}, token)).data).toMatchObject({ verifyStatus: 0, conditionStatus: true })
+  })
+
+  it('answers each programme by its own application', async () => {
+    const token = shop.login()
+    shop.state.promoters.distribution.set(1, { verifyStatus: 1, name: '禾溪会员', mobile: '13800138000', createTime: '2026-12-01 10:00:00' })
+    shop.state.promoters.agent.set(1, { verifyStatus: 3, name: '禾溪会员', mobile: '13800138000', createTime: '2026-12-02 10:00:00' })
+    expect((await shop.call('getDistributionInfo', {}, token)).data).toMatchObject({ verifyStatus: 1, gradeName: '初级推广员' })
+    expect((await shop.call('getAgentInfo', {}, token)).data).toMatchObject({ verifyStatus: 3, gradeName: '' })
+    expect((await shop.call('getAgentInfo', {}, shop.login('13600001111'))).data.verifyStatus).toBe(0)
+  })
+
+  it.each(['getDistributionInfo', 'getAgentInfo'] as const)('%s refuses a caller without a login', async (operation) => {
+    expect(await shop.call(operation, {})).toMatchObject({ status: false, msg: '请先登录' })
   })
 })
