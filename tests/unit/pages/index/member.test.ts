@@ -389,9 +389,11 @@ describe('order counts', () => {
 })
 
 describe('sharing', () => {
-  it('answers a share with the shop\'s share title and picture', async () => {
+  it('answers a share to a chat and to the timeline with the shop\'s share title and picture', async () => {
     const page = await open({ config: { ...SHOP, shareTitle: '禾溪鲜选 · 新鲜直达', shareImage: '/static/images/logo/logo.png' } })
-    const share = await page.hook('onShareAppMessage')
-    expect(share).toEqual({ title: '禾溪鲜选 · 新鲜直达', imageUrl: '/static/images/logo/logo.png', path: '/pages/index/default/default' })
+    for (const hook of ['onShareAppMessage', 'onShareTimeline']) {
+      const menu = page.vm.$options[hook].call(page.vm)
+      expect(menu, hook).toEqual({ title: '禾溪鲜选 · 新鲜直达', imageUrl: '/static/images/logo/logo.png', path: '/pages/index/default/default' })
+    }
   })
 })
