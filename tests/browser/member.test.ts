@@ -51,6 +51,9 @@ describe('the member tab on the demo shop', () => {
     expect(await page.locator('.member-orders__count').count()).toBe(5)
     await page.locator('.member-head .u-avatar image, .member-head .u-avatar img').first().waitFor()
     await screenshot(page, 'member-logged-in')
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await page.getByText('联系客服').waitFor()
+    await screenshot(page, 'member-bottom')
 
     await page.getByText('系统设置').click()
     await expect.poll(() => currentRoute(page)).toBe(SETTINGS)
@@ -96,6 +99,7 @@ describe('the member tab on the demo shop', () => {
     await page.waitForTimeout(300)
     expect(await page.getByText('确认注销账户吗?').count()).toBe(0)
     await page.locator('.u-checkbox').click()
+    await page.waitForTimeout(400)
     await screenshot(page, 'logoff')
     await button(page, '确认注销').click()
     await page.getByText('确认注销账户吗?').waitFor()
