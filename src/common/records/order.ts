@@ -375,7 +375,10 @@ export function itemPromotions(text: unknown): ItemPromotion[] {
 }
 
 /** An order item as the pages hold it: its promotions read. */
-export type ShownOrderItem = Omit<OrderItem, 'promotionList'> & { promotionList: ItemPromotion[] }
+export type ShownOrderItem = Without<OrderItem, 'promotionList'> & { promotionList: ItemPromotion[] }
+
+/** `Omit` that keeps the named fields of a record that also has an index signature. */
+export type Without<T, K extends PropertyKey> = { [P in keyof T as P extends K ? never : P]: T[P] }
 
 /** The items of an order with their promotions read. */
 export function shownItems(items: unknown): ShownOrderItem[] {
