@@ -49,6 +49,20 @@ const detailRoute = async (page: Page) => {
   return hash.replace(/^#/, '')
 }
 
+/** Waits until the element has stopped moving (the tabs' bar slides, the kit's tags fade in). */
+async function resting(page: Page, selector: string) {
+  const target = page.locator(selector).first()
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox()
+      await page.waitForTimeout(150)
+      const after = await target.boundingBox()
+      return before !== null && JSON.stringify(before) === JSON.stringify(after)
+    })
+    .toBe(true)
+  await page.waitForTimeout(400)
+}
+
 /** Settles the app's toast: waits for it and for it to close. */
 async function toastClosed(page: Page, text: string) {
   await page.locator('.uni-toast', { hasText: text }).waitFor()
@@ -71,6 +85,7 @@ describe('the order pages on the demo shop', () => {
     await expect.poll(() => cardLabels(page), { timeout: 10000 }).toEqual(expect.arrayContaining(['已发货', '部分发货']))
     expect((await cardLabels(page)).every((label) => label === '已发货' || label === '部分发货')).toBe(true)
     await page.evaluate(() => window.scrollTo(0, 0))
+    await resting(page, '.u-subsection__bar')
     await screenshot(page, 'orders-list')
 
     const shipped = await orderOfTab(3, (order) => order.shipStatus === 3)
@@ -79,6 +94,7 @@ describe('the order pages on the demo shop', () => {
     await page.getByText('已发货，快递正在路上，务必在收到商品后再确认收货。').waitFor()
     await page.locator('.order-detail__footer').getByText('确认收货').waitFor()
     await page.locator('.order-detail__recommend').getByText('为您推荐').waitFor()
+    await resting(page, '.order-detail__copy')
     await screenshot(page, 'order-detail')
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
