@@ -18,6 +18,8 @@ export const MESSAGES = {
   cancelQuestion: '确认要取消订单吗?',
   confirmQuestion: '确认收货操作吗?',
   confirmed: '确认收货成功',
+  /** when the shop's reply to a cancel carries no message of its own */
+  cancelled: '取消订单成功',
 } as const
 
 /** The buying team as the page keeps it; the invitation page reads it from here. */

@@ -221,6 +221,22 @@ describe('confirming receipt from a card', () => {
     expect(asked()).toHaveLength(1)
   })
 
+  it('on 待收货 with pages still to come fetches the tab again, so the order that moved up is not skipped', async () => {
+    byTab[3] = many(11, 'shipped')
+    const u = uniDouble()
+    u.answer('confirmOrder', (params) => {
+      byTab[3] = byTab[3].filter((o) => o.orderId !== params.id)
+      return { status: true, msg: '确认收货成功' }
+    })
+    const page = await open({ swiperCurrentIndexId: '3' })
+    await tap(card(page, '261208000001'), '确认收货')
+    await wait(1500)
+    expect(asked().map((a) => [a.status, a.page])).toEqual([[3, 1], [3, 1]])
+    await page.hook('onReachBottom')
+    expect(cards(page).map((c) => c.find('.order-card__number').text())).toEqual(byTab[3].map((o) => `订单号 : ${o.orderId}`))
+    expect(footer(page)).toEqual(['实在没有了'])
+  })
+
   it('on 全部 fetches the tab again from page 1, where the order waits for its evaluation', async () => {
     confirmAnswers({ status: true, msg: '确认收货成功' })
     const page = await open()
