@@ -30,6 +30,9 @@ export default async function setup({ provide }: GlobalSetupContext) {
   const port = reuse ? Number(readFileSync(portFile, 'utf8')) : Number(process.env.BROWSER_TEST_PORT) || (await freePort())
   const origin = `http://127.0.0.1:${port}`
   if (!reuse) {
+    // the page list follows the pages that exist, so a page added since the last build is in it
+    const listed = spawnSync('npx', ['tsx', 'scripts/pages.ts'], { stdio: 'inherit' })
+    if (listed.status !== 0) throw new Error('writing the page list failed')
     const built = spawnSync('npx', ['uni', 'build', '--outDir', OUT_DIR], {
       stdio: 'inherit',
       env: {
