@@ -39,7 +39,7 @@ function actionSheet(itemList: string[], title?: string): Promise<number | undef
 export const PAY_STAND_IN_PATH = '__demo/pay'
 export const PAY_CHOICES = ['模拟支付成功', '模拟支付失败'] as const
 export const PAY_CANCELLED = '支付已取消'
-export const PAY_FAILED = '支付失败'
+export const PAY_FAILED = '模拟支付失败'
 export const PAY_UNCONFIRMED = '支付未得到确认，请稍后查看订单'
 
 const PROVIDER_NAMES = { alipay: '支付宝', wxpay: '微信支付' } as const
