@@ -1,7 +1,7 @@
 import type { Platform } from './types'
 import { reverseGeocode } from './geocoder'
 import { appUpdateColor } from '@/common/update'
-import { joinUrl } from '@/common/request/http'
+import { joinUrl, tokenHeader } from '@/common/request/http'
 import { recordBody, send } from '@/common/request/transport'
 import { settings } from '@/common/settings'
 
@@ -34,8 +34,8 @@ function actionSheet(itemList: string[], title?: string): Promise<number | undef
   })
 }
 
-// The demo shop's stand-in for the provider's notice to the server; a real shop has none, so there
-// the sheet's success stays unconfirmed and is reported as a failure.
+// The demo shop's stand-in for the provider's notice to the server, told as the member; a real shop
+// has none, so there the sheet's success stays unconfirmed and is reported as a failure.
 export const PAY_STAND_IN_PATH = '__demo/pay'
 export const PAY_CHOICES = ['模拟支付成功', '模拟支付失败'] as const
 export const PAY_CANCELLED = '支付已取消'
@@ -50,7 +50,7 @@ async function reportPayment(orderInfo: unknown, result: 'success' | 'fail'): Pr
     url: joinUrl(settings.apiBaseUrl, PAY_STAND_IN_PATH),
     method: 'POST',
     data: { orderInfo, result },
-    header: { 'Content-Type': 'application/json' },
+    header: { 'Content-Type': 'application/json', ...tokenHeader() },
   })
   return recordBody(reply)?.status === 'paid'
 }

@@ -61,6 +61,7 @@ describe('the browser stand-in of the payment apps', () => {
     const u = uniDouble()
     u.state.actionSheetReply = picked
     u.state.rawRequest = () => reply
+    u.storage.set('userToken', 'member-token')
     return u
   }
 
@@ -73,7 +74,7 @@ describe('the browser stand-in of the payment apps', () => {
     const u = standIn(reply, picked)
     await expect(webPlatform.requestPayment('wxpay', ORDER)).resolves.toEqual(outcome)
     expect(u.actionSheets).toEqual([expect.objectContaining({ title: '浏览器中无法调起微信支付，请选择模拟结果', itemList: ['模拟支付成功', '模拟支付失败'] })])
-    expect(u.requests.map((r) => [r.url, r.method, r.data])).toEqual([[`${settings.apiBaseUrl}__demo/pay`, 'POST', { orderInfo: ORDER, result }]])
+    expect(u.requests.map((r) => [r.url, r.method, r.data, r.header.Authorization])).toEqual([[`${settings.apiBaseUrl}__demo/pay`, 'POST', { orderInfo: ORDER, result }, 'Bearer member-token']])
   })
 
   it('answers a cancel, reporting nothing, when the sheet is closed', async () => {
