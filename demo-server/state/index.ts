@@ -13,6 +13,7 @@ import { createPlaces } from './places'
 import { createShares } from './shares'
 import { createShips } from './ships'
 import { createTeams } from './teams'
+import { createUploads } from './uploads'
 import { createUsers } from './users'
 
 export type { DemoUser } from './users'
@@ -36,6 +37,7 @@ export function createState() {
     teams: createTeams(),
     payments: createPayments(),
     afterSales: createAfterSales(),
+    uploads: createUploads(),
   }
 }
 
