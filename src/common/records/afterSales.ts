@@ -139,7 +139,8 @@ const list = <T>(value: unknown): T[] => (Array.isArray(value) ? value : [])
 /** The detail page's view of an `afterSalesInfo` reply: kind, review, refund and return states. */
 export function afterSalesView(data: Partial<AfterSalesInfo> | null | undefined): AfterSalesView {
   const view = emptyAfterSalesView()
-  const info = (data?.info ?? {}) as Partial<AfterSalesRecord>
+  if (!data?.info || typeof data.info !== 'object') return view
+  const info = data.info as Partial<AfterSalesRecord>
   view.typeName = detailTypeName(info.type)
   view.goods = list(info.items)
   view.refund = info.refundAmount ?? 0
