@@ -77,6 +77,7 @@ describe('after the order', () => {
     expect(address).toMatch(new RegExp(`^${origin()}/static/uploads/`))
     await first.locator('textarea').fill('很新鲜，下次还买')
     await first.locator('.u-rate__content__item').nth(3).click()
+    await toast(page, '上传成功').waitFor({ state: 'hidden' })
     await screenshot(page, 'evaluation')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/Api/User/OrderEvaluate'))
@@ -119,6 +120,7 @@ describe('after the order', () => {
     await page.getByText(order.items[0].name).waitFor()
     await button(page, '邀请好友拼单').click()
     await page.getByText('复制链接').waitFor()
+    await page.waitForTimeout(400)
     await screenshot(page, 'invitation')
   })
 
