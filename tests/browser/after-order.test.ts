@@ -163,4 +163,25 @@ describe('after the order', () => {
     await list.page.goBack()
     await list.page.locator('.after-sales-list__card', { hasText: bill.aftersalesId }).getByText('审核通过').waitFor()
   })
+
+  it('takes the return shipment of an approved return on the detail page', async () => {
+    const rows = (await call<{ list: { aftersalesId: string; status: number }[] }>('afterSalesList', { page: 1, limit: 10 })).data.list
+    const pending: string[] = []
+    for (const row of rows) {
+      const info = (await call<{ info: { billReship?: { status: number } | null } }>('afterSalesInfo', { id: row.aftersalesId })).data.info
+      if (info.billReship?.status === 1) pending.push(row.aftersalesId)
+    }
+    expect(pending.length).toBeGreaterThan(0)
+    const { page } = await open(LIST)
+    await page.locator('.after-sales-list__card', { hasText: pending[0] }).locator('uni-button', { hasText: '查看详情' }).click()
+    await page.getByText('退货邮寄信息').waitFor()
+    await page.locator('uni-input', { has: page.locator('.uni-input-placeholder', { hasText: '请填写快递公司名称' }) }).locator('input').fill('顺丰速运')
+    await page.locator('uni-input', { has: page.locator('.uni-input-placeholder', { hasText: '请填写物流单号' }) }).locator('input').fill('SF7788990011')
+    await screenshot(page, 'after-sales-return')
+    await button(page, '提交').click()
+    await toast(page, '提交成功').waitFor()
+    await expect
+      .poll(async () => (await call<{ info: { billReship: { status: number; logiNo: string } } }>('afterSalesInfo', { id: pending[0] })).data.info.billReship)
+      .toMatchObject({ status: 2, logiNo: 'SF7788990011', logiCode: '顺丰速运' })
+  })
 })
