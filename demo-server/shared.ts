@@ -10,11 +10,13 @@ import type {
   SHARE_TYPE as APP_SHARE_TYPE,
 } from '@/common/records/share'
 import type { UPDATE_PATH as APP_UPDATE_PATH } from '@/common/update'
+import type { UPLOAD_PATH as APP_UPLOAD_PATH } from '@/common/helpers/upload'
 
 export const METHOD_HEADER: typeof APP_METHOD_HEADER = 'X-Api-Method'
 export const UPDATE_PATH: typeof APP_UPDATE_PATH = '/AutoUpdate/shop/config.json'
 export const RANGE_CHECK_URL: typeof APP_RANGE_CHECK_URL = '/api/Address/check_range'
 export const SHARE_JUMP_ROUTE: typeof APP_SHARE_JUMP_ROUTE = '/pages/share/jump/jump'
+export const UPLOAD_PATH: typeof APP_UPLOAD_PATH = '/Api/Common/UploadImages'
 
 export const SHARE_PAGE: typeof APP_SHARE_PAGE = {
   home: 1,

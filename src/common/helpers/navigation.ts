@@ -14,6 +14,12 @@ export interface NavOptions {
   fail?: (failure: NavFailure) => void
 }
 
+/** How a page closes when going back, where the runtime animates it. */
+export interface BackAnimation {
+  animationType: 'pop-out' | 'fade-out' | 'slide-out-right' | 'none'
+  animationDuration: number
+}
+
 type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 function failure(err: unknown): NavFailure {
@@ -87,11 +93,12 @@ export const nav = {
   relaunch(route: RouteUrl, query?: Query, options: NavOptions = {}): void {
     go('reLaunch', { url: withQuery(route, query) }, options.fail)
   },
-  back(delta = 1, options: NavOptions = {}): void {
+  back(delta = 1, options: NavOptions & Partial<BackAnimation> = {}): void {
+    const { fail, ...animation } = options
     try {
-      uni.navigateBack({ delta, fail: (err: unknown) => failed(options.fail, err) })
+      uni.navigateBack({ delta, ...animation, fail: (err: unknown) => failed(fail, err) })
     } catch (err) {
-      failed(options.fail, err)
+      failed(fail, err)
     }
   },
 }

@@ -27,6 +27,8 @@ export interface PagedListMixinOptions<Raw, Row> {
   /** rows per page, when the page asks other than the operation's own */
   limit?: number
   start?: ListStart
+  /** a reload on a later show or a pull keeps the rows on screen until page 1 answers, and keeps them when it is refused */
+  keepRows?: boolean
   /** the row the list holds for each row of a reply (a display field added, say) */
   row?(this: Page, row: Raw, reply: Envelope): Row
   /** each reply the list takes, for what the page reads beside the rows (totals, sums) */
@@ -78,9 +80,11 @@ export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K
     return answered.then(() => sync(vm, list))
   }
 
-  function reload(vm: Page): Promise<void> {
+  function reload(vm: Page, again = false): Promise<void> {
     of(vm).started = true
-    return drive(vm, (list) => list.reset(paramsOf(vm)))
+    const params = paramsOf(vm)
+    const keep = again && !!options.keepRows && listKey(params) === of(vm).list.key
+    return drive(vm, (list) => list.reset(params, keep))
   }
 
   function loadMore(vm: Page): Promise<void> {
@@ -158,14 +162,14 @@ export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K
     onShow() {
       const vm = this as unknown as Page
       const state = of(vm)
-      if (start === 'onShow' || (start === 'onLoad' && state.loaded && !state.started)) void reload(vm)
+      if (start === 'onShow' || (start === 'onLoad' && state.loaded && !state.started)) void reload(vm, state.started)
     },
     onReachBottom() {
       void loadMore(this as unknown as Page)
     },
     async onPullDownRefresh() {
       try {
-        await reload(this as unknown as Page)
+        await reload(this as unknown as Page, true)
       } finally {
         uni.stopPullDownRefresh()
       }

@@ -31,3 +31,15 @@ export function readExpressParams(params: string): ExpressQuery {
   }
   return out
 }
+
+/**
+ * The `logistics` request of the page's query value, or null when the carrier code or the
+ * tracking number is missing. `mobile` goes only when the value has a `mobile` part; the
+ * address is read but never sent.
+ */
+export function logisticsRequest(params: string): { code: string; no: string; mobile?: string } | null {
+  const read = readExpressParams(params)
+  if (!read.code || !read.no) return null
+  const hasMobile = (params ?? '').split('&').some((pair) => pair.split('=')[0] === 'mobile' && pair.includes('='))
+  return hasMobile ? { code: read.code, no: read.no, mobile: read.mobile } : { code: read.code, no: read.no }
+}

@@ -166,6 +166,8 @@ export class PagedList<T = any> {
   private generation = 0
   private inFlight: number | null = null
   private held = new Set<number>()
+  /** the footer of the rows kept while their first page is asked again */
+  private replacing: { status: FooterStatus } | null = null
   private readonly rule: PagingRule
   readonly limit: number
 
@@ -182,11 +184,19 @@ export class PagedList<T = any> {
     return listKey(this.params)
   }
 
-  /** Empties the list for new params (tab, filter, keyword) and loads its first page; resolves when that page is answered. */
-  reset(params: ListParams = this.params): Promise<void> {
+  /**
+   * Empties the list for new params (tab, filter, keyword) and loads its first page; resolves when that page is answered.
+   * With `keepRows` the rows held stay shown until the first page answers, and stay when it is refused.
+   */
+  reset(params: ListParams = this.params, keepRows = false): Promise<void> {
     this.generation++
     this.params = { ...params }
-    this.rows = []
+    if (keepRows) {
+      this.replacing = { status: this.status }
+    } else {
+      this.rows = []
+      this.replacing = null
+    }
     this.page = 1
     this.status = 'loadmore'
     this.inFlight = null
@@ -210,7 +220,7 @@ export class PagedList<T = any> {
     const ok = this.rule.ok ? this.rule.ok(reply) : reply.status === true
     if (!ok) {
       this.error = reply
-      this.status = 'loadmore'
+      this.status = this.replacing?.status ?? 'loadmore'
       this.options.onError?.(reply)
       return
     }
@@ -226,7 +236,9 @@ export class PagedList<T = any> {
     this.held.add(page)
     const mapRow = this.options.mapRow
     const rows = this.rule.rows(reply)
-    this.rows = this.rows.concat(mapRow ? rows.map((row) => mapRow(row, reply)) : (rows as T[]))
+    const before = this.replacing ? [] : this.rows
+    this.replacing = null
+    this.rows = before.concat(mapRow ? rows.map((row) => mapRow(row, reply)) : (rows as T[]))
     this.error = null
     if (this.rule.hasMore(reply, page, this.rows.length)) {
       this.page = this.rule.nextPage ? this.rule.nextPage(reply, page) : page + 1

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expressParams, readExpressParams } from '@/common/records/logistics'
+import { expressParams, logisticsRequest, readExpressParams } from '@/common/records/logistics'
 
 describe('logistics query', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('logistics query', () => {
     const read = readExpressParams(value)
     expect(read).toEqual(expected)
     expect(Object.keys(read)).toEqual(['code', 'no', 'add', 'mobile'])
+  })
+})
+
+describe('logistics request', () => {
+  it.each<[string, string, ReturnType<typeof logisticsRequest>]>([
+    ['an address holding "&" and "="', expressParams('SF', 'SF1', '西湖区 A&no=HACK&mobile=1=2', '13800138000'), { code: 'SF', no: 'SF1', mobile: '13800138000' }],
+    ['an address that tries to end the value', expressParams('ZTO', '78', '%26code%3DX', ''), { code: 'ZTO', no: '78', mobile: '' }],
+    ['a raw "&" inside a hand-made value', 'code=SF&no=9&add=A&code=EVIL&mobile=1', { code: 'EVIL', no: '9', mobile: '1' }],
+    ['no mobile part', 'code=SF&no=9&add=杭州', { code: 'SF', no: '9' }],
+    ['no tracking number', 'code=SF&add=杭州&mobile=1', null],
+    ['an empty carrier code', expressParams('', 'SF1'), null],
+  ])('reads %s', (_label, value, request) => {
+    expect(logisticsRequest(value)).toEqual(request)
   })
 })
