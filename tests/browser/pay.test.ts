@@ -51,10 +51,6 @@ async function newMember(topUp = 0): Promise<string> {
 const balanceOf = async (token: string) => Number((await call<{ balance: number }>(token, 'userInfo')).data.balance)
 const orderOf = async (token: string, id: string) => (await call<{ payStatus: number; orderAmount: string; paymentName: string }>(token, 'orderDetail', { id })).data
 
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-}
-
 const queryOf = (page: Page, key: string) => decodeURIComponent(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get(key) ?? '')
 
 /** Buys one bag of apples now and places the order at checkout; answers the order number on the pay page. */
@@ -98,13 +94,9 @@ describe('paying on the demo shop', () => {
     expect(await orderOf(token, orderId)).toMatchObject({ payStatus: 2, paymentName: '余额支付' })
 
     await button(page, '查看详情').click()
-    if ((await builtRoutes(page)).includes(DETAIL)) {
-      await expect.poll(() => currentRoute(page)).toBe(DETAIL)
-      expect(queryOf(page, 'orderId')).toBe(orderId)
-    } else {
-      // the order detail is not in this build yet: the way there fails as every missing page does
-      await page.getByText('页面打开失败').waitFor()
-    }
+    await expect.poll(() => currentRoute(page)).toBe(DETAIL)
+    expect(queryOf(page, 'orderId')).toBe(orderId)
+    await page.getByText('待发货').first().waitFor()
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
