@@ -48,7 +48,7 @@ function builtRoutes(page: Page): Promise<string[]> {
 }
 
 /** Waits for the chooser's pop-up to rest, then taps its "确定". */
-async function confirmChoice(page: Page) {
+async function confirmChoice(page: Page, shot?: string) {
   const confirm = page.locator('.nimbra-activity-chooser__foot uni-button', { hasText: '确定' })
   await confirm.waitFor()
   await expect
@@ -58,6 +58,7 @@ async function confirmChoice(page: Page) {
       return before !== undefined && before === (await confirm.boundingBox())?.y
     })
     .toBe(true)
+  if (shot) await screenshot(page, shot)
   await confirm.click()
 }
 
@@ -115,8 +116,7 @@ describe('activities on the demo shop', () => {
     await page.waitForTimeout(500)
     await screenshot(page, 'activities-pintuan-details')
     await page.locator('.pin-tuan-details__team-buy', { hasText: '发起拼团' }).click()
-    await confirmChoice(page)
-    await screenshot(page, 'activities-pintuan-chooser')
+    await confirmChoice(page, 'activities-pintuan-chooser')
     await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
     expect(routeQuery(page)).toEqual({ cartIds: expect.any(String), orderType: '2', objectId: '1' })
     await page.getByText('19.80').first().waitFor()
@@ -129,13 +129,18 @@ describe('activities on the demo shop', () => {
     expect(offsite).toEqual([])
   })
 
-  it('joins an open team another shopper started, and paying forms it', async () => {
+  it('joins the open team a shared link names, the link carrying no rule, and paying forms it', async () => {
     const token = await demoLogin()
     const open = await call(token, 'pinTuanGoodsInfo', { id: 42, data: 1 })
     const joined = open.data.pinTuanRecord[0].teamId
-    const { page, errors, offsite } = await openLoggedIn(token, `${PIN_TUAN}?id=42&pinTuanId=3`)
-    await page.getByText('拱宸桥的猫').waitFor()
-    await page.locator('.pin-tuan-details__team-button', { hasText: '去拼单' }).first().click()
+    // the share landing page passes the goods and the team only
+    const { page, errors, offsite } = await openLoggedIn(token, `${PIN_TUAN}?id=42&teamId=${joined}`)
+    const join = page.locator('.pin-tuan-details__pop uni-button', { hasText: '参与拼团' })
+    await join.waitFor()
+    await page.getByText('还差1人，赶快拼单吧').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'activities-pintuan-team-pop')
+    await join.click()
     await confirmChoice(page)
     await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
     expect(routeQuery(page)).toMatchObject({ orderType: '2', objectId: '3', teamId: String(joined) })
@@ -158,7 +163,7 @@ describe('activities on the demo shop', () => {
     await page.waitForTimeout(500)
     await screenshot(page, 'activities-seckill-details')
     await page.locator('.timed-details__buy', { hasText: '立即秒杀' }).click()
-    await confirmChoice(page)
+    await confirmChoice(page, 'activities-seckill-chooser')
     await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
     expect(routeQuery(page)).toEqual({ cartIds: expect.any(String), orderType: '4', objectId: '1' })
     await page.getByText('19.90').first().waitFor()
