@@ -7,7 +7,6 @@ import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { shows, tap, tapOn, wait } from '~/tests/unit/support/user'
 
-const ROUTE = '/pages/activity/pinTuan/details/details'
 
 function product(overrides: Partial<Product> = {}): Product {
   return {
