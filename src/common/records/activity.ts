@@ -185,6 +185,10 @@ export interface TimedSettings {
   chooserTag: string
   /** the chooser's "确定" is round */
   roundConfirm: boolean
+  /** the colour of the box round the brief */
+  briefColour: PaletteName
+  /** the service notes' rows: a red mark, or a circle icon in the page colour */
+  serviceMark: 'dot' | 'icon'
   /** the list's tabs; none lists the running activities only */
   tabs: boolean
   emptyText: string
@@ -204,6 +208,8 @@ export const TIMED_SETTINGS: Record<TimedKind, TimedSettings> = {
     alwaysDelivery: true,
     chooserTag: '秒杀中',
     roundConfirm: false,
+    briefColour: 'error',
+    serviceMark: 'dot',
     tabs: true,
     emptyText: '暂无秒杀信息',
   },
@@ -219,6 +225,8 @@ export const TIMED_SETTINGS: Record<TimedKind, TimedSettings> = {
     alwaysDelivery: false,
     chooserTag: '',
     roundConfirm: true,
+    briefColour: 'groupBuying',
+    serviceMark: 'icon',
     tabs: false,
     emptyText: '暂无团购信息',
   },
