@@ -245,6 +245,24 @@ function sweep(state: DemoState, now: number): void {
   }
 }
 
+/** A team other shoppers started, still collecting members; `closesIn` is in seconds from the seed's moment. */
+interface SeedOpenTeam {
+  ruleId: number
+  goodsId: number
+  closesIn: number
+  members: { nickName: string; userAvatar: string }[]
+}
+
+function seedOpenTeam(state: DemoState, entry: SeedOpenTeam, at: number): void {
+  const rule = teamRuleOf(state, entry.ruleId)
+  const [leader, ...others] = entry.members
+  if (!rule || !leader) return
+  const member = (shopper: SeedOpenTeam['members'][number]) => ({ userId: 0, nickName: shopper.nickName, userAvatar: shopper.userAvatar, orderId: '', paid: true })
+  const team = openTeam(state.teams, { ruleId: rule.pinTuanRule.id, goodsId: entry.goodsId, peopleNumber: rule.pinTuanRule.peopleNumber }, member(leader), at)
+  team.closeTime = at + entry.closesIn * 1000
+  for (const other of others) addMember(state.teams, team, member(other))
+}
+
 /** An order of the seed; times are minutes: `ago` before the seed is laid out, the others after the order was placed. */
 interface SeedOrder {
   note: string
@@ -370,6 +388,7 @@ export function shoppingAt(state: DemoState, now: number): void {
   if (state.orders.seededAt === null) {
     state.orders.seededAt = now
     for (const entry of seed.orders as SeedOrder[]) seedOrder(state, entry, now)
+    for (const entry of state.catalogue.activities.openTeams) seedOpenTeam(state, entry, now)
   }
   sweep(state, now)
 }

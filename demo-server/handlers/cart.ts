@@ -7,6 +7,7 @@ import { addCartLine, CART_LINE, cartCount, cartIdsOf, cartLineOfProduct, cartRo
 import { onSale, productOf } from '~/demo-server/state/catalogue'
 import type { CartRecord, CartRow } from '@/common/records/cart'
 import { ORDER_TYPE, type Product } from '@/common/records/goods'
+import { activityRefusal } from './activities'
 import { NO_PRODUCT } from './catalogue'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
@@ -23,7 +24,7 @@ const wholeOr = (value: unknown, fallback: number) => (Number.isInteger(Number(v
 
 export default {
   // goods details send productId and nums, the activity pages ProductId and Nums
-  addCart: ({ params, state, user }) => {
+  addCart: ({ params, state, user, settings }) => {
     const wire: Record<string, unknown> = { ...params }
     const found = productOf(state.catalogue, wire.productId ?? wire.ProductId)
     if (!found) return fail(NO_PRODUCT)
@@ -39,6 +40,8 @@ export default {
       objectId: wholeOr(wire.objectId, 0),
       teamId: wholeOr(wire.teamId, 0),
     }
+    const refusal = activityRefusal(state, line, settings.now())
+    if (refusal) return fail(refusal)
     const row = addCartLine(state.cart, user!.id, line, found.product.stock)
     if (!row) return fail(SHORT_STOCK)
     return ok(row.id, type === CART_LINE ? ADDED : CHECKOUT_LINE_MADE)

@@ -20,6 +20,7 @@ import type { Category } from '@/common/records/category'
 import type { GoodsListItem, GoodsRecord, Product } from '@/common/records/goods'
 import type { GoodsListCategory, GoodsListWhere } from '@/common/request/types'
 import { PAGED_OPERATIONS } from '@/common/request/pagedList'
+import { saleProduct } from './activities'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
 export const NO_GOODS = '商品不存在'
@@ -108,7 +109,7 @@ function listItem(catalogue: CatalogueState, goods: SeedGoods): GoodsListItem {
 // the seed's JSON types each spec description by its own shape; the app reads them all as one
 const productRecord = (product: SeedProduct): Product => product as unknown as Product
 
-function goodsRecord(catalogue: CatalogueState, goods: SeedGoods): GoodsRecord {
+export function goodsRecord(catalogue: CatalogueState, goods: SeedGoods): GoodsRecord {
   const brand = catalogue.brands.find((entry) => entry.id === goods.brandId)
   const { id, name, brief, image, album, intro, price, mktprice, isRecommend, isHot, buyCount } = goods
   return {
@@ -166,9 +167,12 @@ export default {
     return ok(withFileHost(record, originOf(req)))
   },
 
-  getProductInfo: ({ params, state, req }) => {
+  // the timed activity pages ask with the sale's groupId, and get the sale's price while it runs
+  getProductInfo: ({ params, state, req, settings }) => {
     const found = productOf(state.catalogue, params.id)
-    return found ? ok(withFileHost(productRecord(found.product), originOf(req))) : fail(NO_PRODUCT)
+    if (!found) return fail(NO_PRODUCT)
+    const product = params.type === 'group' ? saleProduct(state, productRecord(found.product), params.groupId, settings.now()) : productRecord(found.product)
+    return ok(withFileHost(product, originOf(req)))
   },
 
   goodsParams: ({ params, state }) => {

@@ -1,4 +1,5 @@
 import account from './account'
+import activities from './activities'
 import afterSales from './afterSales'
 import cart from './cart'
 import catalogue from './catalogue'
@@ -21,6 +22,7 @@ export const handlers: WireHandlerTable = {
   ...account,
   ...share,
   ...catalogue,
+  ...activities,
   ...content,
   ...stores,
   ...coupons,

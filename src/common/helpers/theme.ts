@@ -17,6 +17,10 @@ export const palette = {
   background: '#f5f5f5',
   white: '#ffffff',
   mask: 'rgba(0, 0, 0, 0.5)',
+  /** the activity pages' own colours: team buy, flash sale, group buying */
+  pinTuan: '#e03997',
+  seckill: '#9c26b0',
+  groupBuying: '#f37b1d',
 } as const
 
 export type PaletteName = keyof typeof palette

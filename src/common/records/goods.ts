@@ -57,7 +57,7 @@ export interface Product {
 }
 
 /** A product after `spesClassHandle`: its description is JSON text. */
-export type MarkedProduct = Omit<Product, 'defaultSpecificationDescription'> & { defaultSpecificationDescription?: string }
+export type MarkedProduct = { [K in keyof Product as K extends 'defaultSpecificationDescription' ? never : K]: Product[K] } & { defaultSpecificationDescription?: string }
 
 export interface Brand {
   id?: number
@@ -89,8 +89,11 @@ export interface PinTuanRule {
   [key: string]: unknown
 }
 
+// remapped rather than Omit: Omit over the record's index signature drops the named fields
+type GoodsRecordWithoutFav = { [K in keyof GoodsRecord as K extends 'isFav' ? never : K]: GoodsRecord[K] }
+
 /** The goods record of `groupInfo` and `pinTuanGoodsInfo`, with the activity's extras. */
-export interface ActivityGoodsRecord extends Omit<GoodsRecord, 'isFav'> {
+export interface ActivityGoodsRecord extends GoodsRecordWithoutFav {
   /** spelled with a lower-case f on the activity replies */
   isfav?: boolean
   /** 0 when taken off the shelf */

@@ -1,4 +1,5 @@
 import type { AccountOperations } from './account'
+import type { ActivityOperations } from './activity'
 import type { AddressOperations } from './address'
 import type { AfterSalesOperations } from './afterSales'
 import type { CartOperations } from './cart'
@@ -14,6 +15,7 @@ import type { StoreOperations } from './store'
 
 export type { NoParams, Typed } from './operation'
 export type * from './account'
+export type * from './activity'
 export type * from './address'
 export type * from './afterSales'
 export type * from './cart'
@@ -30,6 +32,7 @@ export type * from './store'
 /** Params and reply `data` of every typed operation, by catalogue name. */
 export interface OperationTypes
   extends AccountOperations,
+    ActivityOperations,
     AddressOperations,
     AfterSalesOperations,
     CartOperations,

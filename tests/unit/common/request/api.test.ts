@@ -273,7 +273,8 @@ describe('catalogue', () => {
     const u = uniDouble()
     u.storage.set('userToken', TOKEN)
     const api = installed(post)
-    await api[a]({ page: 1 })
+    // one is typed, its twin is not: the same loose params go to both
+    await (api[a] as (params: object) => Promise<unknown>)({ page: 1 })
     await api[b]({ page: 1 })
     const [first, second] = u.requests
     expect({ ...first, operation: undefined }).toEqual({ ...second, operation: undefined })

@@ -27,21 +27,22 @@ describe('addCart', () => {
     ])
   })
 
+  // an activity line names a product of the activity's own goods
   it.each<[string, Record<string, unknown>, Record<string, number>]>([
-    ['buy now', { ...buyNowRequest(101, 1) }, { type: 2, cartType: 1, objectId: 0, teamId: 0 }],
+    ['buy now', { ...buyNowRequest(101, 1) }, { productId: 101, type: 2, cartType: 1, objectId: 0, teamId: 0 }],
     [
       'a flash sale',
-      { ...timedActivityCartRequest({ cartType: 4, groupType: 4, groupId: 1, productId: 101, nums: 1 }) },
-      { type: 4, cartType: 4, objectId: 1, teamId: 0 },
+      { ...timedActivityCartRequest({ cartType: 4, groupType: 4, groupId: 1, productId: 501, nums: 1 }) },
+      { productId: 501, type: 4, cartType: 4, objectId: 1, teamId: 0 },
     ],
-    ['a team buy', { ...pinTuanCartRequest({ productId: 101, nums: 1, ruleId: 1, teamId: 7 }) }, { type: 2, cartType: 2, objectId: 1, teamId: 7 }],
+    ['a team buy', { ...pinTuanCartRequest({ productId: 301, nums: 1, ruleId: 1, teamId: 7 }) }, { productId: 301, type: 2, cartType: 2, objectId: 1, teamId: 7 }],
   ])('makes a fresh line for %s, apart from the cart and its count', async (_case, request, line) => {
     await shop.call('addCart', addCartRequest(101, 2), token)
     const first = await shop.call('addCart', request, token)
     const second = await shop.call('addCart', request, token)
     expect(first).toEqual({ status: true, msg: CHECKOUT_LINE_MADE, data: 2 })
     expect(second.data).toBe(3)
-    expect(cartRowsOf(shop.state.cart, 1).find((row) => row.id === 2)).toMatchObject({ productId: 101, nums: 1, ...line })
+    expect(cartRowsOf(shop.state.cart, 1).find((row) => row.id === 2)).toMatchObject({ nums: 1, ...line })
     expect(await count()).toBe(2)
   })
 

@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import { operations } from '@/common/request/api'
+import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, type AppPage } from './support'
+
+const CHECKOUT = '/pages/placeOrder/index/index'
+const PAY = '/pages/payment/pay/pay'
+const PIN_TUAN = '/pages/activity/pinTuan/details/details'
+const SECKILL = '/pages/activity/seckill/details/details'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  // orders placed and teams formed: leave the shop as seeded for the files after this one
+  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
+})
+
+async function call<T = any>(token: string, name: string, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data: T }> {
+  const [, path, method] = operations.find(([op]) => op === name)!
+  const res = await fetch(`${origin()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
+    body: JSON.stringify(params),
+  })
+  return res.json() as Promise<{ status: boolean; msg: string; data: T }>
+}
+
+/** The app opened at `route` for the seeded member, logged in as the member tab would leave it. */
+async function openLoggedIn(token: string, route: string): Promise<AppPage> {
+  const app = await openApp(browser, route, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  await app.page.waitForFunction(() => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$store)
+  await app.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('hasLogin', true))
+  return app
+}
+
+function routeQuery(page: Page): Record<string, string> {
+  const query = new URL(page.url()).hash.split('?')[1] ?? ''
+  // the hash router encodes the query once more
+  return Object.fromEntries([...new URLSearchParams(query)].map(([key, value]) => [key, decodeURIComponent(value)]))
+}
+
+function builtRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
+}
+
+/** Waits for the chooser's pop-up to rest, then taps its "确定". */
+async function confirmChoice(page: Page, shot?: string) {
+  const confirm = page.locator('.nimbra-activity-chooser__foot uni-button', { hasText: '确定' })
+  await confirm.waitFor()
+  await expect
+    .poll(async () => {
+      const before = (await confirm.boundingBox())?.y
+      await page.waitForTimeout(100)
+      return before !== undefined && before === (await confirm.boundingBox())?.y
+    })
+    .toBe(true)
+  if (shot) await screenshot(page, shot)
+  await confirm.click()
+}
+
+/** Places the order checkout shows and answers its id; the pay page is reached where it is built. */
+async function placeOrder(page: Page): Promise<string> {
+  await page.locator('.checkout__goods').first().waitFor()
+  const placed = page.waitForResponse((r) => r.url().endsWith('/Api/Order/CreateOrder'))
+  await button(page, '确认下单').click()
+  const reply = (await (await placed).json()) as { status: boolean; msg: string; data: { orderId: string } }
+  expect(reply).toMatchObject({ status: true })
+  if ((await builtRoutes(page)).includes(PAY)) {
+    await expect.poll(() => currentRoute(page)).toBe(PAY)
+    expect(routeQuery(page).orderId).toBe(reply.data.orderId)
+  } else {
+    await page.getByText('页面打开失败').waitFor()
+  }
+  return reply.data.orderId
+}
+
+describe('activities on the demo shop', () => {
+  it('the lists and the tip page', async () => {
+    const { page, errors, offsite } = await openApp(browser, '/pages/activity/pinTuan/list/list')
+    await page.getByText('赣南脐橙').waitFor()
+    await page.getByText('￥19.80').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'activities-pintuan-list')
+
+    await page.goto(`${origin()}/#/pages/activity/seckill/list/list`)
+    await page.getByText('丹东99草莓').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'activities-seckill-list')
+    await page.locator('.timed-list__tab', { hasText: '即将开始' }).click()
+    await page.getByText('西湖龙井').waitFor()
+    expect(await page.getByText('丹东99草莓').count()).toBe(0)
+    await page.getByText('尚未开始').waitFor()
+    await screenshot(page, 'activities-seckill-list-upcoming')
+
+    await page.goto(`${origin()}/#/pages/activity/groupBuying/list/list`)
+    await page.getByText('海南金钻凤梨').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'activities-group-buying-list')
+
+    await page.goto(`${origin()}/#/pages/reward/reward`)
+    await page.locator('.reward__picture').first().waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'activities-reward')
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('starts a team at the team price and pays: a new team opens', async () => {
+    const token = await demoLogin()
+    const { page, errors, offsite } = await openLoggedIn(token, `${PIN_TUAN}?id=3&pinTuanId=1`)
+    await page.getByText('西溪阿禾').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'activities-pintuan-details')
+    await page.locator('.pin-tuan-details__teams').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'activities-pintuan-teams')
+    await page.locator('.pin-tuan-details__team-buy', { hasText: '发起拼团' }).click()
+    await confirmChoice(page, 'activities-pintuan-chooser')
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    expect(routeQuery(page)).toEqual({ cartIds: expect.any(String), orderType: '2', objectId: '1' })
+    await page.getByText('19.80').first().waitFor()
+    const orderId = await placeOrder(page)
+
+    expect((await call(token, 'pay', { payment_code: 'balancepay', payment_type: 1, ids: orderId })).status).toBe(true)
+    const team = await call(token, 'getOrderPinTuanTeamInfo', { orderId })
+    expect(team.data).toMatchObject({ status: 1, teamNums: 1, ruleId: 1 })
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('joins the open team a shared link names, the link carrying no rule, and paying forms it', async () => {
+    const token = await demoLogin()
+    const open = await call(token, 'pinTuanGoodsInfo', { id: 42, data: 1 })
+    const joined = open.data.pinTuanRecord[0].teamId
+    // the share landing page passes the goods and the team only
+    const { page, errors, offsite } = await openLoggedIn(token, `${PIN_TUAN}?id=42&teamId=${joined}`)
+    const join = page.locator('.pin-tuan-details__pop uni-button', { hasText: '参与拼团' })
+    await join.waitFor()
+    await page.getByText('还差1人，赶快拼单吧').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'activities-pintuan-team-pop')
+    await join.click()
+    await confirmChoice(page)
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    expect(routeQuery(page)).toMatchObject({ orderType: '2', objectId: '3', teamId: String(joined) })
+    const orderId = await placeOrder(page)
+
+    expect((await call(token, 'pay', { payment_code: 'balancepay', payment_type: 1, ids: orderId })).status).toBe(true)
+    const team = await call(token, 'getOrderPinTuanTeamInfo', { orderId })
+    expect(team.data).toMatchObject({ id: joined, status: 2, teamNums: 0 })
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('buys a flash-sale goods from the list at the sale price', async () => {
+    const token = await demoLogin()
+    const { page, errors, offsite } = await openLoggedIn(token, '/pages/activity/seckill/list/list')
+    await page.locator('.timed-list__row', { hasText: '丹东99草莓' }).getByText('立即抢购').click()
+    await expect.poll(() => currentRoute(page)).toBe(SECKILL)
+    expect(routeQuery(page)).toEqual({ id: '5', groupId: '1' })
+    await page.getByText('￥19.9').first().waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'activities-seckill-details')
+    await page.locator('.timed-details__buy', { hasText: '立即秒杀' }).click()
+    await confirmChoice(page, 'activities-seckill-chooser')
+    await expect.poll(() => currentRoute(page)).toBe(CHECKOUT)
+    expect(routeQuery(page)).toEqual({ cartIds: expect.any(String), orderType: '4', objectId: '1' })
+    await page.getByText('19.90').first().waitFor()
+    const orderId = await placeOrder(page)
+    const detail = await call(token, 'orderDetail', { id: orderId })
+    expect(detail.data).toMatchObject({ orderType: 4, objectId: 1 })
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('shows group buying details in its own colour', async () => {
+    const { page, errors } = await openApp(browser, '/pages/activity/groupBuying/details/details?id=8&groupId=5')
+    await page.getByText('立即团购').waitFor()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'activities-group-buying-details')
+    expect(errors).toEqual([])
+  })
+})
