@@ -6,6 +6,7 @@ import type { CommonOperations } from './common'
 import type { ContentOperations } from './content'
 import type { CouponOperations } from './coupon'
 import type { GoodsOperations } from './goods'
+import type { InviteOperations } from './invite'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { ShareOperations } from './share'
@@ -20,6 +21,7 @@ export type * from './common'
 export type * from './content'
 export type * from './coupon'
 export type * from './goods'
+export type * from './invite'
 export type * from './order'
 export type * from './payment'
 export type * from './share'
@@ -35,6 +37,7 @@ export interface OperationTypes
     ContentOperations,
     CouponOperations,
     GoodsOperations,
+    InviteOperations,
     OrderOperations,
     PaymentOperations,
     ShareOperations,
