@@ -6,7 +6,7 @@ import { shopTime } from '~/demo-server/state/time'
 import { INVOICE_KIND, INVOICE_NOT_ISSUED, type InvoiceRecord } from '@/common/records/invoice'
 import { ORDER_STATUS } from '@/common/records/order'
 import { PAGED_OPERATIONS } from '@/common/request/pagedList'
-import { ok, type HandlerTable } from './types'
+import type { HandlerTable } from './types'
 
 const TYPE_NAMES: Record<number, string> = { [Number(INVOICE_KIND.personal)]: '个人发票', [Number(INVOICE_KIND.company)]: '企业发票' }
 
