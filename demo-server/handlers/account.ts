@@ -3,7 +3,7 @@ import { CAPTCHA_ERRORS } from '@/pages/login/loginByAccount/loginByAccount'
 import { bearerToken } from '~/demo-server/http'
 import { shoppingAt } from '~/demo-server/shopping'
 import type { DemoState } from '~/demo-server/state'
-import { heldCouponsOf } from '~/demo-server/state/coupons'
+import { displayOfHeld, heldCouponsOf } from '~/demo-server/state/coupons'
 import { favouritesOf } from '~/demo-server/state/favourites'
 import { footprintsOf } from '~/demo-server/state/history'
 import {
@@ -32,13 +32,13 @@ function text(value: unknown): string {
 }
 
 // the seed's JSON types `sex` as any number; the seed holds only 1 to 3
-function memberRecord(user: DemoUser, state: DemoState): UserInfo {
+function memberRecord(user: DemoUser, state: DemoState, now: number): UserInfo {
   const { passwordHash: _hidden, ...record } = user
   return {
     ...(record as UserInfo),
     collectionCount: favouritesOf(state.favourites, user.id).length,
     footPrintCount: footprintsOf(state.history, user.id).length,
-    userCouponCount: heldCouponsOf(state.coupons, user.id).filter((held) => held.state === 'held').length,
+    userCouponCount: heldCouponsOf(state.coupons, user.id).filter((held) => displayOfHeld(state.coupons, held, now) === 'noUsed').length,
   }
 }
 
@@ -46,7 +46,7 @@ export default {
   userInfo: ({ user, state, settings, req }) => {
     // the figures count what the deadlines passed since have given back
     shoppingAt(state, settings.now())
-    return ok(withFileHost(memberRecord(user!, state), originOf(req)))
+    return ok(withFileHost(memberRecord(user!, state, settings.now()), originOf(req)))
   },
 
   sms: ({ params, state, settings }) => {

@@ -8,6 +8,9 @@ import clerk from './clerk'
 import common from './common'
 import content from './content'
 import coupons from './coupons'
+import favourites from './favourites'
+import invites from './invites'
+import invoices from './invoices'
 import members from './members'
 import orders from './orders'
 import payments from './payments'
@@ -27,6 +30,9 @@ export const handlers: WireHandlerTable = {
   ...stores,
   ...coupons,
   ...members,
+  ...favourites,
+  ...invites,
+  ...invoices,
   ...cart,
   ...ships,
   ...checkout,

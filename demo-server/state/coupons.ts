@@ -1,6 +1,7 @@
 import holdings from '~/demo-server/seed/holdings.json'
 import { catalogue } from '~/demo-server/seed/catalogue'
 import { isClaimedOut, type Coupon } from '@/common/records/coupon'
+import { shopMs } from '~/demo-server/pricing'
 import { shopTime } from './time'
 
 /** A coupon a member claimed: held until an order uses it. */
@@ -25,9 +26,11 @@ export const CLAIMED = '领取成功'
 
 /** The claimable coupons with their claim counts, and the coupons each member holds. */
 export function createCoupons() {
-  const held: HeldCoupon[] = holdings.coupons.map((claim, index) => ({ id: index + 1, ...claim, state: 'held' }))
+  const held: HeldCoupon[] = holdings.coupons.map((claim, index) => ({ id: index + 1, ...claim, state: claim.state === 'used' ? 'used' : 'held' }))
   return {
     byId: new Map<number, Coupon>(structuredClone(catalogue.coupons).map((coupon) => [coupon.id, coupon])),
+    /** coupons no longer handed out that members still hold */
+    retired: new Map<number, Coupon>(structuredClone(holdings.retiredCoupons).map((coupon) => [coupon.id, coupon])),
     held,
     nextHeldId: held.length + 1,
   }
@@ -61,4 +64,18 @@ export function claimCoupon(coupons: CouponsState, userId: number, couponId: unk
   const claim: HeldCoupon = { id: coupons.nextHeldId++, userId, couponId: coupon.id, createTime: shopTime(now), state: 'held' }
   coupons.held.push(claim)
   return claim
+}
+
+/** The coupon a member holds, whether it is still handed out or not. */
+export function couponOfHeld(coupons: CouponsState, held: HeldCoupon): Coupon | undefined {
+  return coupons.byId.get(held.couponId) ?? coupons.retired.get(held.couponId)
+}
+
+/** The states the member's coupon list shows: not used yet, used, and expired unused. */
+export type HeldCouponDisplay = 'noUsed' | 'yesUsed' | 'invalid'
+
+export function displayOfHeld(coupons: CouponsState, held: HeldCoupon, now: number): HeldCouponDisplay {
+  if (held.state === 'used') return 'yesUsed'
+  const coupon = couponOfHeld(coupons, held)
+  return coupon && now <= shopMs(coupon.endTime) ? 'noUsed' : 'invalid'
 }

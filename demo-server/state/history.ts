@@ -26,3 +26,11 @@ export function recordVisit(history: HistoryState, userId: number, goodsId: numb
   const others = footprintsOf(history, userId).filter((entry) => entry.goodsId !== goodsId)
   history.byUser.set(userId, [{ goodsId, time: shopTime(now) }, ...others].slice(0, HISTORY_CAP))
 }
+
+/** Takes the goods out of the member's history; answers whether it was there. */
+export function removeVisit(history: HistoryState, userId: number, goodsId: number): boolean {
+  const own = footprintsOf(history, userId)
+  const rest = own.filter((entry) => entry.goodsId !== goodsId)
+  history.byUser.set(userId, rest)
+  return rest.length !== own.length
+}

@@ -6,6 +6,7 @@ import { createConfig } from './config'
 import { createCoupons } from './coupons'
 import { createFavourites } from './favourites'
 import { createHistory } from './history'
+import { createInvites } from './invites'
 import { createInvoices } from './invoices'
 import { createOrders } from './orders'
 import { createPayments } from './payments'
@@ -34,6 +35,7 @@ export function createState() {
     cart: createCart(),
     ships: createShips(),
     invoices: createInvoices(),
+    invites: createInvites(),
     orders: createOrders(),
     teams: createTeams(),
     payments: createPayments(),

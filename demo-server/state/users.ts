@@ -145,3 +145,8 @@ export function takeSmsCode(users: UsersState, mobile: string, code: string, now
   sent.code = null
   return true
 }
+
+export function userByShareCode(users: UsersState, code: string): DemoUser | undefined {
+  for (const user of users.byId.values()) if (user.shareCode === code) return user
+  return undefined
+}

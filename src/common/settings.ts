@@ -13,6 +13,8 @@ export interface GivenSettings {
   geocoderKey?: string
   amapKey?: string
   mapKey?: string
+  serviceHotline?: string
+  serviceMobile?: string
 }
 
 /** Where the App build looks when an address is not set: the demo shop on this machine. */
@@ -47,6 +49,9 @@ export function resolveSettings(env: GivenSettings, origin: string = DEMO_SHOP) 
     geocoderKey: pick(env.geocoderKey, ''),
     amapKey: pick(env.amapKey, ''),
     mapKey: pick(env.mapKey, ''),
+    // the service page's numbers; a service number of "0" means none is set
+    serviceHotline: pick(env.serviceHotline, '400-826-0571'),
+    serviceMobile: pick(env.serviceMobile, '0571-88886666'),
   } as const
 }
 
@@ -69,6 +74,8 @@ export const settings = resolveSettings(
     geocoderKey: import.meta.env.VITE_GEOCODER_KEY,
     amapKey: import.meta.env.VITE_AMAP_KEY,
     mapKey: import.meta.env.VITE_MAP_KEY,
+    serviceHotline: import.meta.env.VITE_SERVICE_HOTLINE,
+    serviceMobile: import.meta.env.VITE_SERVICE_MOBILE,
   },
   pageOrigin(),
 )

@@ -90,7 +90,9 @@ export const appPlatform: Platform = {
     return r.ok ? { ok: true } : { ok: false, cancelled: cancelled(r.err), msg: r.err?.errMsg }
   },
   makePhoneCall(phoneNumber) {
-    uni.makePhoneCall({ phoneNumber })
+    return new Promise((resolve) => {
+      uni.makePhoneCall({ phoneNumber, success: () => resolve(true), fail: () => resolve(false) })
+    })
   },
   setClipboard: webPlatform.setClipboard,
   chooseImage: webPlatform.chooseImage,

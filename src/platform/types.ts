@@ -63,7 +63,8 @@ export interface Platform {
   reverseGeocode(point: Point, options?: Record<string, string | number>): Promise<GeocodeResult>
   offerUpdate(descriptor: UpdateDescriptor): void
   share(request: ShareRequest): Promise<Outcome>
-  makePhoneCall(phoneNumber: string): void
+  /** resolves false when the call could not be started */
+  makePhoneCall(phoneNumber: string): Promise<boolean>
   setClipboard(text: string): Promise<boolean>
   chooseImage(count: number): Promise<string[]>
   /** shows the pictures full screen, starting at `current` */

@@ -130,6 +130,7 @@ export const webPlatform: Platform = {
   },
   makePhoneCall(phoneNumber) {
     window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+    return Promise.resolve(true)
   },
   setClipboard(text) {
     return new Promise((resolve) => {

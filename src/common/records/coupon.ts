@@ -22,3 +22,35 @@ export function isClaimedOut(coupon: Pick<Coupon, 'maxRecevieNums' | 'getNumber'
   return limit > 0 && Number(coupon.getNumber) >= limit
 }
 
+
+/** The member's coupons by state: the tabs of "我的优惠券" in their order, and the `display` each asks for. */
+export const USER_COUPON_TABS = [
+  { name: '未使用', display: 'noUsed' },
+  { name: '已使用', display: 'yesUsed' },
+  { name: '已失效', display: 'invalid' },
+] as const
+
+export type UserCouponDisplay = (typeof USER_COUPON_TABS)[number]['display']
+
+/** A coupon the member holds: a row of `userCoupon`. */
+export interface UserCoupon {
+  couponCode: string
+  couponName: string
+  /** what the coupon gives, as a text */
+  expression2: string
+  /** its conditions, as a text */
+  expression1?: string
+  /** validity as display texts */
+  stime: string
+  etime: string
+  startTime: number
+  [key: string]: unknown
+}
+
+/** `data` of `userCoupon`: the state and page asked for, echoed, with that page and the number in that state. */
+export interface UserCouponReply {
+  display: UserCouponDisplay
+  page: number
+  list: UserCoupon[]
+  count: number
+}

@@ -22,3 +22,19 @@ export interface TaxTitle {
   /** how many users used it */
   frequency: number
 }
+
+/** An invoice of one of the member's orders: a row of `myInvoiceList`. */
+export interface InvoiceRecord {
+  id: number
+  amount: string | number
+  /** 1 while not yet issued */
+  status: number
+  statusName?: string
+  title?: string
+  taxNumber?: string
+  remarks?: string
+  createTime: string
+  typeName?: string
+}
+
+export const INVOICE_NOT_ISSUED = 1

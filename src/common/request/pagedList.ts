@@ -103,6 +103,8 @@ export const PAGED_OPERATIONS = {
   getDistributionRanking: { rule: 'hasNextPageCodeZero', limit: 20 },
   getAgentRanking: { rule: 'hasNextPageCodeZero', limit: 20 },
   userCoupon: { rule: 'countInDataByDisplay', limit: 10 },
+  myInvoiceList: { rule: 'countInData', limit: 10 },
+  recommendUserList: { rule: 'countInData', limit: 10 },
   // sent page and limit, answered with every store at once
   storeList: { rule: 'allRowsInData', limit: 30 },
 } as const satisfies Partial<Record<OperationName, PagedEntry>>

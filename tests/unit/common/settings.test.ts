@@ -19,6 +19,8 @@ describe('resolveSettings', () => {
       geocoderKey: '',
       amapKey: '',
       mapKey: '',
+      serviceHotline: '400-826-0571',
+      serviceMobile: '0571-88886666',
     })
   })
 
@@ -33,6 +35,8 @@ describe('resolveSettings', () => {
       geocoderKey: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF',
       amapKey: '0123456789abcdef0123456789abcdef',
       mapKey: 'fedcba9876543210fedcba9876543210',
+      serviceHotline: '400-111-2222',
+      serviceMobile: '0',
     }
     expect(resolveSettings(given, 'http://127.0.0.1:19100')).toEqual({
       apiBaseUrl: 'https://api.shop.cn/',
@@ -44,6 +48,8 @@ describe('resolveSettings', () => {
       geocoderKey: given.geocoderKey,
       amapKey: given.amapKey,
       mapKey: given.mapKey,
+      serviceHotline: '400-111-2222',
+      serviceMobile: '0',
     })
   })
 

@@ -13,6 +13,9 @@ import { uniDouble } from './setup'
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
+const inert = () => {}
+const WXS_MODULE = { touchstart: inert, touchmove: inert, touchend: inert, touchcancel: inert, statusChange: inert, sizeChange: inert }
+
 export interface MountOptions {
   /** the query as the runtime hands it to onLoad (values already decoded) */
   query?: Record<string, string>
@@ -69,7 +72,8 @@ export async function mountPage(component: Component, options: MountOptions = {}
     global: {
       plugins: [{ install: (app: App) => installAppMembers(app, store) }],
       config: {
-        globalProperties: { $u: kit } as any,
+        // the kit's swipe rows drive their touches through a wxs module, which only the runtime runs
+        globalProperties: { $u: kit, wxs: WXS_MODULE } as any,
         optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((h) => [h, (a: unknown, b: unknown) => [a, b].flat().filter(Boolean)])),
       },
     },

@@ -215,6 +215,9 @@ export function createUniDouble() {
     pageScrollTo: () => {},
     hideKeyboard: () => {},
     loadFontFace: () => {},
+    // the kit's tabs follow the window's size
+    onWindowResize: () => {},
+    offWindowResize: () => {},
     $on: (name: string, fn: (...args: any[]) => void) => events.set(name, [...(events.get(name) ?? []), fn]),
     $off: (name: string, fn?: (...args: any[]) => void) => events.set(name, fn ? (events.get(name) ?? []).filter((f) => f !== fn) : []),
     $emit: (name: string, ...args: any[]) => (events.get(name) ?? []).forEach((fn) => fn(...args)),

@@ -1,4 +1,4 @@
-import type { Coupon } from '@/common/records/coupon'
+import type { Coupon, UserCouponDisplay, UserCouponReply } from '@/common/records/coupon'
 import type { Typed } from './operation'
 
 /** The coupon centre sends `id`; the designed pages' coupon links and cards send `promotion_id`. */
@@ -9,4 +9,6 @@ export interface CouponOperations {
   couponList: Typed<{ page: number; limit: number }, Coupon[]>
   /** claims the coupon for the logged-in user; `msg` says how it went */
   getCoupon: Typed<GetCouponParams, unknown>
+  /** a page of the member's coupons in one state */
+  userCoupon: Typed<{ page: number; limit: number; display: UserCouponDisplay }, UserCouponReply>
 }

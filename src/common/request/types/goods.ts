@@ -1,4 +1,5 @@
 import type { Category } from '@/common/records/category'
+import type { FavouriteRow, FootprintRow } from '@/common/records/favourite'
 import type {
   AddCartRequest,
   BuyNowRequest,
@@ -113,5 +114,11 @@ export interface GoodsOperations {
   /** toggles the favourite mark of goods `id`; `msg` says which way */
   goodsCollection: Typed<{ id: number }, unknown>
   addGoodsBrowsing: Typed<{ id: number }, unknown>
+  /** a page of the member's favourites, the latest first; `count` is their number in all */
+  goodsCollectionList: Typed<{ page: number; limit: number }, { list: FavouriteRow[]; count: number }>
+  /** a page of the member's browsing history, the latest first */
+  goodsBrowsing: Typed<{ page: number; limit: number }, { list: FootprintRow[]; count: number }>
+  /** takes goods `id` out of the history */
+  delGoodsBrowsing: Typed<{ id: number }, unknown>
   addCart: Typed<AddCartParams, CartLineIds>
 }

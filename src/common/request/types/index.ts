@@ -7,6 +7,7 @@ import type { CommonOperations } from './common'
 import type { ContentOperations } from './content'
 import type { CouponOperations } from './coupon'
 import type { GoodsOperations } from './goods'
+import type { InviteOperations } from './invite'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { PromoterOperations } from './promoter'
@@ -23,6 +24,7 @@ export type * from './common'
 export type * from './content'
 export type * from './coupon'
 export type * from './goods'
+export type * from './invite'
 export type * from './order'
 export type * from './payment'
 export type * from './promoter'
@@ -40,6 +42,7 @@ export interface OperationTypes
     ContentOperations,
     CouponOperations,
     GoodsOperations,
+    InviteOperations,
     OrderOperations,
     PaymentOperations,
     PromoterOperations,

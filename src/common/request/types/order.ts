@@ -1,6 +1,6 @@
 import type { CouponErrorCode } from '@/common/records/cart'
 import type { CartIds } from './cart'
-import type { TaxTitle } from '@/common/records/invoice'
+import type { InvoiceRecord, TaxTitle } from '@/common/records/invoice'
 import type { BuyingTeam, OrderRecord } from '@/common/records/order'
 import type { Typed } from './operation'
 
@@ -97,4 +97,6 @@ export interface OrderOperations {
   getOrderPinTuanTeamInfo: Typed<TeamInfoParams, BuyingTeam>
   /** title suggestions for what was typed */
   getTaxInfo: Typed<{ name: string }, TaxTitle[]>
+  /** a page of the invoices of the member's orders, the latest first; with `id` only that invoice */
+  myInvoiceList: Typed<{ page: number; limit: number; id?: number }, { list: InvoiceRecord[]; count: number }>
 }

@@ -31,7 +31,7 @@ function device(position: { ok: boolean; latitude?: number; longitude?: number }
   const fake: Platform = {
     ...original,
     getLocation: async (type) => (asked.push(type), position),
-    makePhoneCall: (number) => void calls.push(number),
+    makePhoneCall: async (number) => (calls.push(number), true),
   }
   setPlatform(fake)
   return { calls, asked }
