@@ -13,7 +13,9 @@ import { createPlaces } from './places'
 import { createShares } from './shares'
 import { createShips } from './ships'
 import { createTeams } from './teams'
+import { createUploads } from './uploads'
 import { createUsers } from './users'
+import { createWallet } from './wallet'
 
 export type { DemoUser } from './users'
 
@@ -36,6 +38,8 @@ export function createState() {
     teams: createTeams(),
     payments: createPayments(),
     afterSales: createAfterSales(),
+    wallet: createWallet(),
+    uploads: createUploads(),
   }
 }
 

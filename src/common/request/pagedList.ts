@@ -105,6 +105,7 @@ export const PAGED_OPERATIONS = {
   userCoupon: { rule: 'countInDataByDisplay', limit: 10 },
   // sent page and limit, answered with every store at once
   storeList: { rule: 'allRowsInData', limit: 30 },
+  getBankCardList: { rule: 'allRowsInData', limit: 10 },
 } as const satisfies Partial<Record<OperationName, PagedEntry>>
 
 export type PagedOperation = keyof typeof PAGED_OPERATIONS

@@ -10,6 +10,7 @@ import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { ShareOperations } from './share'
 import type { StoreOperations } from './store'
+import type { WalletOperations } from './wallet'
 
 export type { NoParams, Typed } from './operation'
 export type * from './account'
@@ -24,6 +25,7 @@ export type * from './order'
 export type * from './payment'
 export type * from './share'
 export type * from './store'
+export type * from './wallet'
 
 /** Params and reply `data` of every typed operation, by catalogue name. */
 export interface OperationTypes
@@ -38,4 +40,5 @@ export interface OperationTypes
     OrderOperations,
     PaymentOperations,
     ShareOperations,
-    StoreOperations {}
+    StoreOperations,
+    WalletOperations {}
