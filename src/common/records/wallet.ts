@@ -150,7 +150,7 @@ function centsOf(yuan: number): number {
 
 /** The fee of an amount in cents, rounded up to the cent so the shop never pays it. */
 export function feeCents(amountCents: number, feeRate: number): number {
-  return Math.ceil((amountCents * feeRate) / 100 - 1e-9)
+  return Math.max(0, Math.ceil((amountCents * feeRate) / 100 - 1e-9))
 }
 
 export type WithdrawalVerdict =
