@@ -14,6 +14,9 @@ const RECHARGE = '/pages/member/balance/recharge/recharge'
 const POINTS = '/pages/member/integral/index'
 const PAY = '/pages/payment/pay/pay'
 
+// a 4×4 green square
+const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGMQPKQHRwzEcQCgExAReb1NyAAAAABJRU5ErkJggg=='
+
 let browser: Browser
 beforeAll(async () => {
   browser = await launchBrowser()
@@ -97,6 +100,32 @@ describe('the profile editor', () => {
 
     await page.reload()
     await expect.poll(() => field(page, '请输入昵称').inputValue()).toBe('溪边小厨')
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('changes the sex from the sheet and the avatar by an upload', async () => {
+    const { token, setup } = await asMember()
+    const { page, errors, offsite } = await openApp(browser, PROFILE, setup)
+    await expect.poll(() => field(page, '请选择性别').inputValue()).toBe('女')
+    await page.locator('.u-form-item__body', { hasText: '性别：' }).click()
+    const sheet = page.locator('.u-action-sheet')
+    await sheet.getByText('男').waitFor()
+    await screenshot(page, 'profile-sex')
+    await sheet.getByText('男').click()
+    await expect.poll(() => field(page, '请选择性别').inputValue()).toBe('男')
+    await button(page, '保存').click()
+    await page.getByText('资料保存成功').waitFor()
+    expect((await call(token, 'userInfo')).data.sex).toBe(1)
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.u-form-item__body', { hasText: '头像：' }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG, 'base64') })
+    await page.getByText('上传成功').waitFor()
+    await expect.poll(async () => (await call(token, 'userInfo')).data.avatarImage).toMatch(/\/uploads\/[a-f0-9]{32}\.png$/)
+    const avatar = (await call(token, 'userInfo')).data.avatarImage
+    await expect.poll(() => page.locator('.u-avatar img').getAttribute('src'), { timeout: 5000 }).toBe(avatar)
+    await screenshot(page, 'profile-avatar')
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
