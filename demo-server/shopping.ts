@@ -13,7 +13,7 @@ import { newOrderId, pickupCode, serialNumber, type DemoOrder, type DemoOrderIte
 import type { DemoPayment } from '~/demo-server/state/payments'
 import { shipOf } from '~/demo-server/state/ships'
 import { addMember, openTeam, paidMembers, teamOf, type Team } from '~/demo-server/state/teams'
-import { BALANCE_TYPE, moveBalance } from '~/demo-server/state/wallet'
+import { BALANCE_TYPE, moveBalance, movePoints } from '~/demo-server/state/wallet'
 import { AFTER_SALES_STATUS, REFUND_STATUS, RESHIP_STATUS } from '@/common/records/afterSales'
 import { RECEIPT_TYPE } from '@/common/records/cart'
 import { orderCancelTime } from '@/common/records/config'
@@ -130,7 +130,7 @@ export function placeOrder(state: DemoState, user: DemoUser, lines: readonly Car
   for (const item of order.items) productOf(state.catalogue, item.productId)!.product.stock -= item.nums
   state.cart.rows = state.cart.rows.filter((row) => !lines.includes(row))
   for (const held of priced.coupons) held.state = 'used'
-  user.point -= order.point
+  movePoints(state.wallet, state.users, user.id, { num: -order.point, typeName: '抵扣', remarks: `订单${order.orderId}抵扣` }, now)
   if (order.orderType === ORDER_TYPE.pinTuan) {
     const rule = teamRuleOf(state, order.objectId)!
     const joined = placement.teamId ? teamOf(state.teams, placement.teamId) : undefined
@@ -178,8 +178,7 @@ export function cancelOrder(state: DemoState, order: DemoOrder, now: number): vo
   }
   order.holdsStock = false
   for (const held of state.coupons.held) if (order.couponIds.includes(held.id)) held.state = 'held'
-  const user = state.users.byId.get(order.userId)
-  if (user) user.point += order.point
+  movePoints(state.wallet, state.users, order.userId, { num: order.point, typeName: '退还', remarks: `订单${order.orderId}取消退还` }, now)
   if (order.payStatus >= 2 && order.money.payed > order.money.refunded) moneyBack(state, order, order.money.payed - order.money.refunded, now)
   const team = order.teamId ? teamOf(state.teams, order.teamId) : undefined
   if (team) team.members = team.members.filter((member) => member.orderId !== order.orderId)

@@ -66,7 +66,7 @@ export function createWallet() {
     cash: seed.cash.map((entry, index) => ({ ...entry, id: index + 1, money: cents(entry.money), fee: cents(entry.fee) })) as CashEntry[],
     cards: seed.cards.map((card, index) => ({ ...card, id: index + 1, bankCode: bankOfCard(card.cardNumber)?.bankCode ?? '' })) as DemoCard[],
     pointLog: seed.pointLog.map((entry, index) => ({ ...entry, id: index + 1, createTime: secondsOf(entry.createTime) })) as PointEntry[],
-    nextId: { balance: seed.balanceLog.length + 1, cash: seed.cash.length + 1, card: seed.cards.length + 1 },
+    nextId: { balance: seed.balanceLog.length + 1, cash: seed.cash.length + 1, card: seed.cards.length + 1, point: seed.pointLog.length + 1 },
   }
 }
 
@@ -111,6 +111,14 @@ export function moveBalance(
     createTime: shopTime(now),
   })
   return true
+}
+
+/** Moves a member's points by `num` and writes the log entry for it; a move of 0 writes nothing. */
+export function movePoints(wallet: WalletState, users: UsersState, userId: number, move: { num: number; typeName: string; remarks: string }, now: number): void {
+  const user = users.byId.get(userId)
+  if (!user || move.num === 0) return
+  user.point += move.num
+  wallet.pointLog.push({ id: wallet.nextId.point++, userId, typeName: move.typeName, remarks: move.remarks, num: move.num, balance: user.point, createTime: Math.floor(now / 1000) })
 }
 
 export function cardsOf(wallet: WalletState, userId: number): DemoCard[] {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CARD_TAKEN, CASH_ASKED, NO_CARD, UNKNOWN_BANK } from '~/demo-server/handlers/wallet'
 import { NICKNAME_LENGTH, NOT_UPLOADED, SAVED } from '~/demo-server/handlers/profile'
 import { keepUpload } from '~/demo-server/state/uploads'
+import { addCartRequest } from '@/common/records/goods'
 import { demoShop, ORIGIN, type DemoShop } from './shop'
 
 let shop: DemoShop
@@ -119,6 +120,22 @@ describe('the points log', () => {
     ])
     expect(reply.data[0].createTime).toBe(Math.floor(Date.parse('2026-12-06T10:00:00+08:00') / 1000))
     expect(reply.otherData).toEqual({ totalPages: 3 })
+  })
+
+  it('points spent on an order and given back when it is cancelled are logged', async () => {
+    const cartId = (await shop.call('addCart', addCartRequest(101, 2), token)).data
+    const made = await shop.call(
+      'createOrder',
+      { cartIds: String(cartId), memo: '', couponCode: '', point: 100, receiptType: 1, objectId: 0, teamId: 0, taxType: 1, taxName: '', taxCode: '', source: 5, ushipId: 1, areaId: 330105 },
+      token,
+    )
+    expect(made.status).toBe(true)
+    const spent = (await shop.call('pointLog', { page: 1, limit: 10 }, token)).data[0]
+    expect(spent).toMatchObject({ typeName: '抵扣', num: -100, balance: 220, remarks: `订单${made.data.orderId}抵扣` })
+    expect((await shop.call('cancelOrder', { id: made.data.orderId }, token)).status).toBe(true)
+    const back = (await shop.call('pointLog', { page: 1, limit: 10 }, token)).data[0]
+    expect(back).toMatchObject({ typeName: '退还', num: 100, balance: 320 })
+    expect(member().point).toBe(320)
   })
 })
 
