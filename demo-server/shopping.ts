@@ -13,6 +13,7 @@ import { newOrderId, pickupCode, serialNumber, type DemoOrder, type DemoOrderIte
 import { payableOf, type DemoPayment } from '~/demo-server/state/payments'
 import { shipOf } from '~/demo-server/state/ships'
 import { addMember, openTeam, paidMembers, teamOf, type Team } from '~/demo-server/state/teams'
+import { BALANCE_TYPE, moveBalance, movePoints } from '~/demo-server/state/wallet'
 import { AFTER_SALES_STATUS, REFUND_STATUS, RESHIP_STATUS } from '@/common/records/afterSales'
 import { RECEIPT_TYPE } from '@/common/records/cart'
 import { orderCancelTime } from '@/common/records/config'
@@ -129,7 +130,7 @@ export function placeOrder(state: DemoState, user: DemoUser, lines: readonly Car
   for (const item of order.items) productOf(state.catalogue, item.productId)!.product.stock -= item.nums
   state.cart.rows = state.cart.rows.filter((row) => !lines.includes(row))
   for (const held of priced.coupons) held.state = 'used'
-  user.point -= order.point
+  movePoints(state.wallet, state.users, user.id, { num: -order.point, typeName: '抵扣', remarks: `订单${order.orderId}抵扣` }, now)
   if (order.orderType === ORDER_TYPE.pinTuan) {
     const rule = teamRuleOf(state, order.objectId)!
     const joined = placement.teamId ? teamOf(state.teams, placement.teamId) : undefined
@@ -161,11 +162,10 @@ export function markPaid(state: DemoState, order: DemoOrder, code: PaymentCode |
   }
 }
 
-function moneyBack(state: DemoState, order: DemoOrder, amount: number): void {
+function moneyBack(state: DemoState, order: DemoOrder, amount: number, now: number): void {
   order.money.refunded += amount
   // the provider apps pay back outside the shop; a balance payment goes back to the balance
-  const user = state.users.byId.get(order.userId)
-  if (user && order.paymentCode === 'balancepay') user.balance = (cents(user.balance) + amount) / 100
+  if (order.paymentCode === 'balancepay') moveBalance(state.wallet, state.users, order.userId, { type: BALANCE_TYPE.refund, amount, sourceId: order.orderId }, now)
 }
 
 /** Cancels an open order: its goods, coupons and points come back, and it leaves its team. */
@@ -178,9 +178,8 @@ export function cancelOrder(state: DemoState, order: DemoOrder, now: number): vo
   }
   order.holdsStock = false
   for (const held of state.coupons.held) if (order.couponIds.includes(held.id)) held.state = 'held'
-  const user = state.users.byId.get(order.userId)
-  if (user) user.point += order.point
-  if (order.payStatus >= 2 && order.money.payed > order.money.refunded) moneyBack(state, order, order.money.payed - order.money.refunded)
+  movePoints(state.wallet, state.users, order.userId, { num: order.point, typeName: '退还', remarks: `订单${order.orderId}取消退还` }, now)
+  if (order.payStatus >= 2 && order.money.payed > order.money.refunded) moneyBack(state, order, order.money.payed - order.money.refunded, now)
   const team = order.teamId ? teamOf(state.teams, order.teamId) : undefined
   if (team) team.members = team.members.filter((member) => member.orderId !== order.orderId)
 }
@@ -200,7 +199,7 @@ export function refundBill(state: DemoState, bill: DemoAfterSales, now: number):
   bill.refundBill = { refundId: bill.refundBill?.refundId ?? serialNumber(now, state.afterSales.nextSeq++), status: REFUND_STATUS.refunded }
   const order = state.orders.rows.find((entry) => entry.orderId === bill.orderId)
   if (!order) return
-  moneyBack(state, order, bill.refund)
+  moneyBack(state, order, bill.refund, now)
   returnItems(order, bill)
   if (order.status === ORDER_STATUS.open && allReturned(order)) {
     order.status = order.shipStatus === 1 ? ORDER_STATUS.cancelled : ORDER_STATUS.completed
@@ -217,10 +216,7 @@ export function settlePayment(state: DemoState, payment: DemoPayment, now: numbe
     return true
   }
   if (payment.type === PAYMENT_TYPE.recharge) {
-    const user = state.users.byId.get(payment.userId)
-    if (!user) return false
-    user.balance = (cents(user.balance) + payment.money) / 100
-    return true
+    return moveBalance(state.wallet, state.users, payment.userId, { type: BALANCE_TYPE.topUp, amount: payment.money, sourceId: payment.paymentId }, now)
   }
   const payable = payableOf(state.payments, payment.userId, payment.type, payment.sourceIds[0])
   if (!payable || payable.paid) return false

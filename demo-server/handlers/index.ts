@@ -14,9 +14,11 @@ import invoices from './invoices'
 import members from './members'
 import orders from './orders'
 import payments from './payments'
+import profile from './profile'
 import share from './share'
 import ships from './ships'
 import stores from './stores'
+import wallet from './wallet'
 import type { HandlerTable, WireHandlerTable } from './types'
 
 /** Every operation the demo shop answers, by the app's operation name. */
@@ -40,4 +42,6 @@ export const handlers: WireHandlerTable = {
   ...payments,
   ...afterSales,
   ...clerk,
+  ...profile,
+  ...wallet,
 } satisfies HandlerTable

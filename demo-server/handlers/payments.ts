@@ -5,6 +5,7 @@ import type { DemoState, DemoUser } from '~/demo-server/state'
 import { orderOf, serialNumber } from '~/demo-server/state/orders'
 import { keepPayment, payableOf as storedPayable, paymentOf, type DemoPayment } from '~/demo-server/state/payments'
 import { shopTime } from '~/demo-server/state/time'
+import { BALANCE_TYPE, moveBalance } from '~/demo-server/state/wallet'
 import { ORDER_STATUS } from '@/common/records/order'
 import { PAYMENT_CODE, PAYMENT_STATUS, PAYMENT_TYPE, type PaymentCode, type PaymentMethod, type PaymentRecord, type PaymentType, type WechatPayParameters } from '@/common/records/payment'
 import type { PaymentCheck } from '@/common/request/types'
@@ -201,8 +202,8 @@ export default {
       time: now,
     }
     if (code === 'balancepay') {
-      if (cents(user!.balance) < payable.money) return fail(SHORT_BALANCE)
-      user!.balance = (cents(user!.balance) - payable.money) / 100
+      const paid = moveBalance(state.wallet, state.users, user!.id, { type: BALANCE_TYPE.consume, amount: -payable.money, sourceId: payment.sourceIds.join(',') }, now)
+      if (!paid) return fail(SHORT_BALANCE)
       settlePayment(state, payment, now)
       payment.state = 'paid'
       keepPayment(state.payments, payment)

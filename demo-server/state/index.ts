@@ -17,6 +17,7 @@ import { createShips } from './ships'
 import { createTeams } from './teams'
 import { createUploads } from './uploads'
 import { createUsers } from './users'
+import { createWallet } from './wallet'
 
 export type { DemoUser } from './users'
 
@@ -41,6 +42,7 @@ export function createState() {
     payments: createPayments(),
     afterSales: createAfterSales(),
     promoters: createPromoters(),
+    wallet: createWallet(),
     uploads: createUploads(),
   }
 }

@@ -23,6 +23,10 @@ export interface ShopConfig {
   distributionStore?: string | number
   distributionNotes?: string
   agentNotes?: string
+  /** the smallest withdrawal, in yuan */
+  cashMinimum?: number | string
+  /** the withdrawal fee, in percent */
+  cashFeeRate?: number | string
   [key: string]: unknown
 }
 

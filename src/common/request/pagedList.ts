@@ -107,6 +107,7 @@ export const PAGED_OPERATIONS = {
   recommendUserList: { rule: 'countInData', limit: 10 },
   // sent page and limit, answered with every store at once
   storeList: { rule: 'allRowsInData', limit: 30 },
+  getBankCardList: { rule: 'allRowsInData', limit: 10 },
 } as const satisfies Partial<Record<OperationName, PagedEntry>>
 
 export type PagedOperation = keyof typeof PAGED_OPERATIONS

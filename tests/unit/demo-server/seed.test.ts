@@ -5,6 +5,7 @@ import { FIXED_ARTICLES } from '@/common/records/article'
 import { isSpes, spesClassHandle, type SpecDescription } from '@/common/records/goods'
 import { findRoute, splitUrl } from '@/common/routes'
 import { catalogue, PICTURE_PATH, withFileHost } from '~/demo-server/seed/catalogue'
+import wallet from '~/demo-server/seed/wallet.json'
 
 const filesDir = path.resolve(__dirname, '../../../demo-server/files')
 const { goods, layouts, articles } = catalogue
@@ -30,6 +31,7 @@ function seedAddresses(): Set<string> {
     else if (value && typeof value === 'object') Object.values(value).forEach(visit)
   }
   visit(catalogue)
+  visit(wallet)
   return found
 }
 

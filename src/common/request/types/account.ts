@@ -40,6 +40,13 @@ export interface TrustLoginReply {
   sessionAuthId?: string
 }
 
+export interface EditInfoParams {
+  sex: 1 | 2 | 3
+  /** "yyyy-mm-dd" */
+  birthday: string
+  nickname: string
+}
+
 export interface AccountOperations {
   userInfo: Typed<NoParams, UserInfo>
   sms: Typed<SmsParams, unknown>
@@ -51,4 +58,7 @@ export interface AccountOperations {
   appTrustLogin: Typed<TrustLoginParams, TrustLoginReply>
   /** cancels the account of the token; sent with an empty record */
   logoff: Typed<NoParams, unknown>
+  /** `id` is the uploaded picture's address; `data` the new avatar address */
+  changeAvatar: Typed<{ id: string }, string>
+  editInfo: Typed<EditInfoParams, unknown>
 }

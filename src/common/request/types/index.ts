@@ -13,6 +13,7 @@ import type { PaymentOperations } from './payment'
 import type { PromoterOperations } from './promoter'
 import type { ShareOperations } from './share'
 import type { StoreOperations } from './store'
+import type { WalletOperations } from './wallet'
 
 export type { NoParams, Typed } from './operation'
 export type * from './account'
@@ -30,6 +31,7 @@ export type * from './payment'
 export type * from './promoter'
 export type * from './share'
 export type * from './store'
+export type * from './wallet'
 
 /** Params and reply `data` of every typed operation, by catalogue name. */
 export interface OperationTypes
@@ -47,4 +49,5 @@ export interface OperationTypes
     PaymentOperations,
     PromoterOperations,
     ShareOperations,
-    StoreOperations {}
+    StoreOperations,
+    WalletOperations {}
