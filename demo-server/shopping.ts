@@ -10,7 +10,7 @@ import type { DemoAfterSales } from '~/demo-server/state/afterSales'
 import type { CartRow } from '~/demo-server/state/cart'
 import { productOf } from '~/demo-server/state/catalogue'
 import { newOrderId, pickupCode, serialNumber, type DemoOrder, type DemoOrderItem } from '~/demo-server/state/orders'
-import type { DemoPayment } from '~/demo-server/state/payments'
+import { payableOf, type DemoPayment } from '~/demo-server/state/payments'
 import { shipOf } from '~/demo-server/state/ships'
 import { addMember, openTeam, paidMembers, teamOf, type Team } from '~/demo-server/state/teams'
 import { AFTER_SALES_STATUS, REFUND_STATUS, RESHIP_STATUS } from '@/common/records/afterSales'
@@ -208,7 +208,7 @@ export function refundBill(state: DemoState, bill: DemoAfterSales, now: number):
   }
 }
 
-/** Settles a payment the member made: its orders are paid, or the top-up lands. False when what it paid for can no longer be paid. */
+/** Settles a payment the member made: its orders are paid, the top-up lands, or the form or service order is paid. False when what it paid for can no longer be paid. */
 export function settlePayment(state: DemoState, payment: DemoPayment, now: number): boolean {
   if (payment.type === PAYMENT_TYPE.goodsOrder) {
     const orders = payment.sourceIds.map((id) => state.orders.rows.find((order) => order.orderId === id && order.userId === payment.userId))
@@ -222,7 +222,11 @@ export function settlePayment(state: DemoState, payment: DemoPayment, now: numbe
     user.balance = (cents(user.balance) + payment.money) / 100
     return true
   }
-  return false
+  const payable = payableOf(state.payments, payment.userId, payment.type, payment.sourceIds[0])
+  if (!payable || payable.paid) return false
+  payable.paid = true
+  payable.paymentTime = now
+  return true
 }
 
 /** Unpaid orders past the shop's cancel time are cancelled; teams past their close fail, and their orders are refunded. */

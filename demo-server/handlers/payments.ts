@@ -3,7 +3,7 @@ import { cents, yuan } from '~/demo-server/money'
 import { settlePayment, shoppingAt } from '~/demo-server/shopping'
 import type { DemoState, DemoUser } from '~/demo-server/state'
 import { orderOf, serialNumber } from '~/demo-server/state/orders'
-import { keepPayment, paymentOf, type DemoPayment } from '~/demo-server/state/payments'
+import { keepPayment, payableOf as storedPayable, paymentOf, type DemoPayment } from '~/demo-server/state/payments'
 import { shopTime } from '~/demo-server/state/time'
 import { ORDER_STATUS } from '@/common/records/order'
 import { PAYMENT_CODE, PAYMENT_STATUS, PAYMENT_TYPE, type PaymentCode, type PaymentMethod, type PaymentRecord, type PaymentType, type WechatPayParameters } from '@/common/records/payment'
@@ -44,6 +44,12 @@ const WECHAT_MCH_ID = '1650000001'
 const PROCESS_KEY = randomBytes(16).toString('hex').toUpperCase()
 let alipayKey: KeyObject | undefined
 
+const SUBJECTS: Partial<Record<number, string>> = {
+  [PAYMENT_TYPE.formPay]: '禾溪鲜选表单订单',
+  [PAYMENT_TYPE.formOrder]: '禾溪鲜选付款码',
+  [PAYMENT_TYPE.serviceOrder]: '禾溪鲜选服务订单',
+}
+
 interface Payable {
   sourceIds: string[]
   money: number
@@ -71,12 +77,14 @@ function payableOf(state: DemoState, user: DemoUser, type: number, ids: unknown,
       if (money < 0 || money > MAX_TOP_UP) return '请输入正确的充值金额'
       return { sourceIds: [String(user.id)], money, rel: [{ sourceId: String(user.id), money: yuan(money) }] }
     }
-    // forms and service orders come with the pages that make them
     case PAYMENT_TYPE.formPay:
     case PAYMENT_TYPE.formOrder:
-      return NO_FORM
-    case PAYMENT_TYPE.serviceOrder:
-      return NO_SERVICE_ORDER
+    case PAYMENT_TYPE.serviceOrder: {
+      // what a form or a service order costs is the shop's to say, whatever the app was shown
+      const payable = storedPayable(state.payments, user.id, type as PaymentType, ids)
+      if (!payable || payable.paid) return type === PAYMENT_TYPE.serviceOrder ? NO_SERVICE_ORDER : NO_FORM
+      return { sourceIds: [String(payable.id)], money: payable.money, rel: [{ sourceId: String(payable.id), money: yuan(payable.money) }] }
+    }
     default:
       return BAD_TYPE
   }
@@ -201,7 +209,7 @@ export default {
       return ok({ paymentId: payment.paymentId }, PAID)
     }
     keepPayment(state.payments, payment)
-    const subject = type === PAYMENT_TYPE.recharge ? '禾溪鲜选余额充值' : `禾溪鲜选订单${payment.sourceIds.join(',')}`
+    const subject = type === PAYMENT_TYPE.recharge ? '禾溪鲜选余额充值' : `${SUBJECTS[type] ?? '禾溪鲜选订单'}${payment.sourceIds.join(',')}`
     if (code === 'alipay') return ok({ paymentId: payment.paymentId, data: alipayOrder(payment, subject, `${originOf(req)}/Api/Payments/Notify`) })
     payment.prepayId = `wx${shopTime(now).replace(/\D/g, '')}${randomBytes(8).toString('hex')}`
     return { status: true, msg: '', data: { paymentId: payment.paymentId }, otherData: { parameters: wechatParameters(payment, settings, now) } }

@@ -1,6 +1,7 @@
 import { advanceBill } from '~/demo-server/handlers/afterSales'
 import { reportedPayment } from '~/demo-server/handlers/payments'
-import { sendJson } from '~/demo-server/http'
+import { bearerToken, notFound, parseParams, readBody, sendJson, TOO_BIG } from '~/demo-server/http'
+import { userOfToken } from '~/demo-server/state/users'
 import { settlePayment, shoppingAt } from '~/demo-server/shopping'
 import { hook } from './hooks'
 import type { Route } from './types'
@@ -8,19 +9,25 @@ import type { Route } from './types'
 /** What the browser tests do in place of a payment provider and the shop's staff; off unless the server is started with its test hooks. */
 export const shopHooks: Route[] = [
   {
-    // the provider stand-in reports a payment: by `paymentId`, or by the `orderInfo` the app handed it
+    // the provider stand-in reports a payment: by `paymentId`, or by the `orderInfo` the app handed it.
+    // Without the test hooks it speaks only for a member's own payment, named by the member's token.
     method: 'POST',
     path: '/__demo/pay',
-    handle: hook(({ res, state, settings }, params) => {
+    handle: async ({ req, res, state, settings }) => {
+      const member = userOfToken(state.users, bearerToken(req.headers.authorization))
+      if (!settings.testHooks && !member) return notFound(res)
+      const body = await readBody(req)
+      if (body === null) return sendJson(res, { msg: TOO_BIG }, 413)
+      const params = parseParams(body) ?? {}
       const now = settings.now()
       shoppingAt(state, now)
       const payment = reportedPayment(state, params)
-      if (!payment) return sendJson(res, { msg: '支付单不存在' }, 404)
+      if (!payment || (!settings.testHooks && payment.userId !== member!.id)) return sendJson(res, { msg: '支付单不存在' }, 404)
       if (payment.state !== 'waiting') return sendJson(res, { msg: '支付单已处理', status: payment.state }, 409)
       if (params.result !== 'success' && params.result !== 'fail') return sendJson(res, { msg: 'result 应为 success 或 fail' }, 400)
       payment.state = params.result === 'success' && settlePayment(state, payment, now) ? 'paid' : 'failed'
       return sendJson(res, { ok: true, paymentId: payment.paymentId, status: payment.state })
-    }),
+    },
   },
   {
     // the shop's staff move an after-sales bill one step on, or refuse one under review with `reject` as the remark

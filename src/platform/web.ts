@@ -1,6 +1,9 @@
 import type { Platform } from './types'
 import { reverseGeocode } from './geocoder'
 import { appUpdateColor } from '@/common/update'
+import { joinUrl, tokenHeader } from '@/common/request/http'
+import { recordBody, send } from '@/common/request/transport'
+import { settings } from '@/common/settings'
 
 // Where the browser stand-in says the device is when geolocation is not allowed.
 export const STAND_IN_LOCATION = { latitude: 30.274085, longitude: 120.15507 }
@@ -25,10 +28,31 @@ function modal(options: UniApp.ShowModalOptions): Promise<boolean> {
 
 const unsupported = (msg: string) => Promise.resolve({ ok: false, msg })
 
-function actionSheet(itemList: string[]): Promise<number | undefined> {
+function actionSheet(itemList: string[], title?: string): Promise<number | undefined> {
   return new Promise((resolve) => {
-    uni.showActionSheet({ itemList, success: (res) => resolve(res.tapIndex), fail: () => resolve(undefined) })
+    uni.showActionSheet({ itemList, ...(title ? { title } : {}), success: (res) => resolve(res.tapIndex), fail: () => resolve(undefined) })
   })
+}
+
+// The demo shop's stand-in for the provider's notice to the server, told as the member; a real shop
+// has none, so there the sheet's success stays unconfirmed and is reported as a failure.
+export const PAY_STAND_IN_PATH = '__demo/pay'
+export const PAY_CHOICES = ['模拟支付成功', '模拟支付失败'] as const
+export const PAY_CANCELLED = '支付已取消'
+export const PAY_FAILED = '模拟支付失败'
+export const PAY_UNCONFIRMED = '支付未得到确认，请稍后查看订单'
+
+const PROVIDER_NAMES = { alipay: '支付宝', wxpay: '微信支付' } as const
+
+/** Tells the provider stand-in what the sheet chose; true when it settled the payment as paid. */
+async function reportPayment(orderInfo: unknown, result: 'success' | 'fail'): Promise<boolean> {
+  const reply = await send({
+    url: joinUrl(settings.apiBaseUrl, PAY_STAND_IN_PATH),
+    method: 'POST',
+    data: { orderInfo, result },
+    header: { 'Content-Type': 'application/json', ...tokenHeader() },
+  })
+  return recordBody(reply)?.status === 'paid'
 }
 
 // the runtime's sheet holds six lines at most
@@ -55,14 +79,14 @@ function poisOf(result: any): Poi[] {
 /** The browser build: what a browser can do, and honest stand-ins for the rest. */
 export const webPlatform: Platform = {
   name: 'web',
-  async requestPayment(provider) {
-    const paid = await modal({
-      title: provider === 'alipay' ? '支付宝支付（模拟）' : '微信支付（模拟）',
-      content: '浏览器中无法调起支付应用，请选择本次支付的结果',
-      confirmText: '支付成功',
-      cancelText: '支付失败',
-    })
-    return paid ? { ok: true } : { ok: false, cancelled: true, msg: '支付未完成' }
+  // no payment app in a browser: a sheet says so and asks what the payment should come to
+  async requestPayment(provider, orderInfo) {
+    const picked = await actionSheet([...PAY_CHOICES], `浏览器中无法调起${PROVIDER_NAMES[provider]}，请选择模拟结果`)
+    if (picked === undefined) return { ok: false, cancelled: true, msg: PAY_CANCELLED }
+    const success = picked === 0
+    const settled = await reportPayment(orderInfo, success ? 'success' : 'fail')
+    if (success && settled) return { ok: true }
+    return { ok: false, msg: success ? PAY_UNCONFIRMED : PAY_FAILED }
   },
   oauthLogin: () => unsupported('浏览器中不支持第三方账号登录'),
   getUserProfile: () => unsupported('浏览器中不支持第三方账号登录'),

@@ -37,10 +37,6 @@ async function orderCount(token: string): Promise<number> {
   return (await call<{ count: number }>(token, 'orderList', { page: 1, limit: 10, status: 0 })).data.count
 }
 
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-}
-
 const summary = (page: Page, label: string) => page.locator('.checkout__sum', { hasText: label }).locator('.checkout__figure')
 const cartRow = (page: Page, name: string) => page.locator('.cart-row', { has: page.locator('.cart-row__name', { hasText: name }) })
 
@@ -172,15 +168,10 @@ describe('checkout on the demo shop', () => {
         source: 5,
       }),
     ])
-    if ((await builtRoutes(page)).includes(PAY)) {
-      await expect.poll(() => currentRoute(page)).toBe(PAY)
-      expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderId')).toBe(reply.data.orderId)
-    } else {
-      // the pay page is not in this build yet: the way there fails as every missing page does, and checkout stays
-      await page.getByText('页面打开失败').waitFor()
-      expect(await currentRoute(page)).toBe(CHECKOUT)
-      await button(page, '确认下单').click()
-    }
+    // checkout gives way to the pay page for the new order
+    await expect.poll(() => currentRoute(page)).toBe(PAY)
+    expect(decodeURIComponent(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderId') ?? '')).toBe(reply.data.orderId)
+    await page.locator('.pay__row', { hasText: '订单编号' }).getByText(reply.data.orderId).waitFor()
     await page.waitForTimeout(500)
     expect(sent).toHaveLength(1)
     expect(await orderCount(token)).toBe(1)

@@ -45,3 +45,22 @@ describe('the update dialog of the App', () => {
     expect(u.state.loading).toBe(false)
   })
 })
+
+describe('the payment apps of the App', () => {
+  it.each<[string, 'alipay' | 'wxpay', unknown, { success?: unknown; fail?: unknown }, Record<string, unknown>]>([
+    ['a paid Alipay order', 'alipay', 'app_id=2021004100000000&sign=abc', { success: {} }, { ok: true }],
+    ['a cancelled WeChat payment', 'wxpay', { prepayid: 'wx1', sign: 'ABC' }, { fail: { errMsg: 'requestPayment:fail cancel' } }, { ok: false, cancelled: true, msg: 'requestPayment:fail cancel' }],
+    ['a failed WeChat payment', 'wxpay', { prepayid: 'wx1', sign: 'ABC' }, { fail: { errMsg: 'requestPayment:fail 未安装微信' } }, { ok: false, cancelled: false, msg: 'requestPayment:fail 未安装微信' }],
+  ])('hand %s to the runtime as the server gave it', async (_case, provider, orderInfo, answer, outcome) => {
+    const handed: Record<string, unknown>[] = []
+    Object.assign(uniDouble().uni, {
+      requestPayment: (options: Record<string, any>) => {
+        handed.push({ provider: options.provider, orderInfo: options.orderInfo })
+        if ('success' in answer) options.success(answer.success)
+        else options.fail(answer.fail)
+      },
+    })
+    await expect(appPlatform.requestPayment(provider, orderInfo)).resolves.toEqual(outcome)
+    expect(handed).toEqual([{ provider, orderInfo }])
+  })
+})

@@ -137,3 +137,40 @@ describe('paymentInfo', () => {
     expect(await shop.call('paymentInfo', { id: '1' }, token)).toEqual({ status: false, msg: NO_PAYMENT })
   })
 })
+
+describe('forms and service orders', () => {
+  const payable = (type: number, id: number) => (type === 5 ? shop.state.payments.serviceOrders : shop.state.payments.forms).find((row) => row.id === id)!
+
+  it.each<[string, number, string, number]>([
+    ['a form of the order kind', 3, '501', 88],
+    ['a form of the payment kind', 4, '502', 36.5],
+    ['a service order', 5, '601', 99],
+  ])('pays %s from the balance, at the amount the shop holds, once', async (_case, type, id, money) => {
+    expect((await shop.call('paymentsCheckpay', { ids: id, paymentType: type }, token)).data).toEqual({ rel: [{ sourceId: id, money: money.toFixed(2) }], money: money.toFixed(2) })
+    const reply = await shop.call('pay', { payment_code: 'balancepay', payment_type: type, ids: id }, token)
+    expect(reply.status).toBe(true)
+    expect(member().balance).toBeCloseTo(128.5 - money, 2)
+    expect(payable(type, Number(id))).toMatchObject({ paid: true, paymentTime: NOW })
+    expect((await shop.call('paymentInfo', { id: reply.data.paymentId }, token)).data).toMatchObject({ sourceId: id, status: 2, money: money.toFixed(2), type })
+    const again = await shop.call('pay', { payment_code: 'balancepay', payment_type: type, ids: id }, token)
+    expect(again).toEqual({ status: false, msg: type === 5 ? NO_SERVICE_ORDER : NO_FORM })
+    expect(member().balance).toBeCloseTo(128.5 - money, 2)
+  })
+
+  it('marks a service order paid only once the provider reports it', async () => {
+    const reply = await shop.call('pay', { payment_code: 'wechatpay', payment_type: 5, ids: '601' }, token)
+    expect(payable(5, 601).paid).toBe(false)
+    expect(settlePayment(shop.state, reportedPayment(shop.state, { paymentId: reply.data.paymentId })!, NOW)).toBe(true)
+    expect(payable(5, 601).paid).toBe(true)
+    expect(member().balance).toBe(128.5)
+  })
+
+  it.each<[string, Record<string, unknown>, () => string, string]>([
+    ['a form under the other kind', { payment_code: 'balancepay', payment_type: 4, ids: '501' }, () => token, NO_FORM],
+    ["another member's form", { payment_code: 'balancepay', payment_type: 3, ids: '501' }, () => shop.login('13600001111'), NO_FORM],
+    ["another member's service order", { payment_code: 'alipay', payment_type: 5, ids: '601' }, () => shop.login('13600001111'), NO_SERVICE_ORDER],
+  ])('refuses %s', async (_case, params, who, msg) => {
+    expect(await shop.call('pay', params, who())).toEqual({ status: false, msg })
+    expect(payable(3, 501).paid).toBe(false)
+  })
+})

@@ -5,11 +5,13 @@ import { createDemoServer, type DemoServer } from '~/demo-server/server'
 import type { OrderRecord } from '@/common/records/order'
 import { operations, type OperationName } from '@/common/request/api'
 import { METHOD_HEADER } from '@/common/request/http'
+import { DEMO_MEMBER_MOBILE, findOrCreateUser, startSession } from '~/demo-server/state/users'
 
 const servers: DemoServer[] = []
 let base: string
 let plainBase: string
 let demo: DemoServer
+let plainDemo: DemoServer
 let token: string
 
 async function start(testHooks: boolean): Promise<[DemoServer, string]> {
@@ -21,7 +23,7 @@ async function start(testHooks: boolean): Promise<[DemoServer, string]> {
 
 beforeAll(async () => {
   ;[demo, base] = await start(true)
-  ;[, plainBase] = await start(false)
+  ;[plainDemo, plainBase] = await start(false)
 })
 
 afterAll(async () => {
@@ -111,6 +113,29 @@ describe('POST /__demo/after-sales/advance', () => {
 
   it('answers an unknown request with 404', async () => {
     expect((await post('/__demo/after-sales/advance', { id: 'nope' })).status).toBe(404)
+  })
+})
+
+describe('POST /__demo/pay without the test hooks', () => {
+  it("settles a member's own payment when the member's token comes with the report, and no one else's", async () => {
+    const plainCall = async (name: OperationName, params: Record<string, unknown>, as: string) => {
+      const [, path, method] = operations.find(([candidate]) => candidate === name)!
+      return (await post(path, params, { [METHOD_HEADER]: method, Authorization: `Bearer ${as}` }, plainBase)).body
+    }
+    const own = startSession(plainDemo.state.users, findOrCreateUser(plainDemo.state.users, DEMO_MEMBER_MOBILE))
+    const other = startSession(plainDemo.state.users, findOrCreateUser(plainDemo.state.users, '13600001111'))
+    const { list } = (await plainCall('orderList', { page: 1, limit: 10, status: 1 }, own)).data
+    const paid = await plainCall('pay', { payment_code: 'alipay', payment_type: 1, ids: list[0].orderId, params: { trade_type: 'APP' } }, own)
+    const report = async (headers: Record<string, string>) => {
+      const res = await fetch(`${plainBase}/__demo/pay`, { method: 'POST', headers, body: JSON.stringify({ orderInfo: paid.data.data, result: 'success' }) })
+      return { status: res.status, body: res.status === 200 ? await res.json() : undefined }
+    }
+    expect((await report({})).status).toBe(404)
+    expect((await report({ Authorization: `Bearer ${other}` })).status).toBe(404)
+    expect((await report({ Authorization: 'Bearer nobody' })).status).toBe(404)
+    expect((await plainCall('paymentInfo', { id: paid.data.paymentId }, own)).data.status).toBe(1)
+    expect(await report({ Authorization: `Bearer ${own}` })).toEqual({ status: 200, body: { ok: true, paymentId: paid.data.paymentId, status: 'paid' } })
+    expect((await plainCall('paymentInfo', { id: paid.data.paymentId }, own)).data.status).toBe(2)
   })
 })
 

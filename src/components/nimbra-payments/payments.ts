@@ -1,0 +1,8 @@
+export const RESULT_ROUTE = '/pages/payment/result/result'
+export const PAID_TOAST = '支付成功'
+export const OFFLINE_TITLE = '线下支付说明'
+export const OFFLINE_TEXT = '请联系客服进行线下支付'
+export const NO_USER = '未获取到用户信息，请稍后重试'
+export const NO_WECHAT_PARAMETERS = '微信支付参数不完整，请选择其他支付方式'
+export const WECHAT_FAILED_TITLE = '支付失败'
+export const WECHAT_FAILED = '微信支付未完成'
