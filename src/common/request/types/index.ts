@@ -5,6 +5,7 @@ import type { CartOperations } from './cart'
 import type { CommonOperations } from './common'
 import type { ContentOperations } from './content'
 import type { CouponOperations } from './coupon'
+import type { FormOperations } from './form'
 import type { GoodsOperations } from './goods'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
@@ -20,6 +21,7 @@ export type * from './cart'
 export type * from './common'
 export type * from './content'
 export type * from './coupon'
+export type * from './form'
 export type * from './goods'
 export type * from './order'
 export type * from './payment'
@@ -36,6 +38,7 @@ export interface OperationTypes
     CommonOperations,
     ContentOperations,
     CouponOperations,
+    FormOperations,
     GoodsOperations,
     OrderOperations,
     PaymentOperations,
