@@ -7,6 +7,7 @@ import clerk from './clerk'
 import common from './common'
 import content from './content'
 import coupons from './coupons'
+import forms from './forms'
 import members from './members'
 import orders from './orders'
 import payments from './payments'
@@ -30,6 +31,7 @@ export const handlers: WireHandlerTable = {
   ...checkout,
   ...orders,
   ...payments,
+  ...forms,
   ...afterSales,
   ...clerk,
 } satisfies HandlerTable
