@@ -412,6 +412,17 @@ describe('area fields', () => {
     ])
   })
 
+  it('asks for the area tree when storage has none yet, and keeps it', async () => {
+    form = twoAreas()
+    u.storage.delete('areaList')
+    u.answer('getAreaList', () => ({ status: true, msg: '', data: TREE }))
+    const page = await open()
+    expect(u.sent('getAreaList')).toHaveLength(1)
+    expect(u.storage.get('areaList')).toEqual(TREE)
+    await tap(page.wrapper, '请选择省、市、区', { nth: 0 })
+    expect(picker(page).props('tree')).toEqual(TREE)
+  })
+
   it('opens the picker of a field at the region it holds', async () => {
     form = twoAreas()
     const page = await open()
