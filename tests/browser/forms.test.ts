@@ -105,6 +105,8 @@ describe('custom forms on the demo shop', () => {
     await field(page, '请输入称呼').fill('访客')
     await page.getByText('服务热情').click()
     await screenshot(page, 'form-plain')
+    await page.locator('.form-details__item--image').scrollIntoViewIfNeeded()
+    await screenshot(page, 'form-plain-lower')
     await button(page, '提交反馈').click()
     await page.getByText('提交成功').waitFor()
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/pages/index/default/default')

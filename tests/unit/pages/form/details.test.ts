@@ -445,6 +445,23 @@ describe('sharing', () => {
 })
 
 describe('choice fields', () => {
+  it('sends the date and time the pickers give, starting at the form’s own', async () => {
+    form = formOf('3', [
+      { id: 3, type: 'date', name: '日期', defaultValue: '2027-01-20' },
+      { id: 4, type: 'time', name: '时间', defaultValue: '' },
+    ])
+    const page = await open()
+    expect(shows(page.wrapper, '2027-01-20')).toBe(true)
+    const pickers = page.wrapper.findAll('picker')
+    pickers[1].element.dispatchEvent(Object.assign(new Event('change'), { detail: { value: '18:30' } }))
+    await settle()
+    await tap(page.wrapper, '提交')
+    expect(sentRows().data).toEqual([
+      { key: 3, value: '2027-01-20' },
+      { key: 4, value: '18:30' },
+    ])
+  })
+
   it('sends the ticked boxes and the chosen radio entry as shown', async () => {
     form = formOf('3', [
       { id: 5, type: 'checbox', name: '方面', checkboxValue: [{ value: '新鲜', checked: true }, { value: '实惠', checked: false }, { value: '热情', checked: false }] },
