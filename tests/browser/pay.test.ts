@@ -123,6 +123,8 @@ describe('paying on the demo shop', () => {
     const sheet = page.locator('.uni-actionsheet')
     await sheet.getByText('浏览器中无法调起微信支付，请选择模拟结果').waitFor()
     await page.getByText('支付中，请稍后...').waitFor()
+    // the sheet slides in
+    await page.waitForTimeout(500)
     await screenshot(page, 'pay-stand-in-sheet')
     await sheet.getByText('模拟支付失败').click()
     const dialog = page.locator('.uni-modal')

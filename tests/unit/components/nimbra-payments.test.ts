@@ -139,13 +139,17 @@ describe('paying', () => {
     expect(uniDouble().modals).toEqual([expect.objectContaining({ title: '支付失败', content: 'requestPayment:fail 未安装微信', showCancel: false })])
   })
 
-  it('by WeChat Pay without the signed fields hands nothing over', async () => {
+  it.each<[string, string, () => unknown, string]>([
+    ['WeChat Pay without the signed fields', '微信支付', () => ok({ paymentId: 'P3' }, '', { otherData: { parameters: { ...SIGNED, sign: '' } } }), '微信支付参数不完整，请选择其他支付方式'],
+    ['Alipay without the order text', '支付宝支付', () => ok({ paymentId: 'P2' }), '支付宝支付参数不完整，请选择其他支付方式'],
+  ])('by %s hands nothing over', async (_case, name, reply, msg) => {
     const handed = providers({ ok: true })
-    replies.wechatpay = () => ok({ paymentId: 'P3' }, '', { otherData: { parameters: { ...SIGNED, sign: '' } } })
+    replies.wechatpay = reply
+    replies.alipay = reply
     const { wrapper } = await mountList()
-    await tap(wrapper, '微信支付')
+    await tap(wrapper, name)
     expect(handed).toEqual([])
-    expect(uniDouble().toasts.map((t) => t.title)).toEqual(['微信支付参数不完整，请选择其他支付方式'])
+    expect(uniDouble().toasts.map((t) => t.title)).toEqual([msg])
     expect(await payingShown(wrapper)).toBe(false)
   })
 

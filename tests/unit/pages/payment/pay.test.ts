@@ -36,7 +36,8 @@ const asked = () => ['paymentsCheckpay', 'userInfo', 'getServiceDetail'].flatMap
 
 describe('what the pay page shows and asks, by payment type', () => {
   it('a goods order: the numbers and the amount the shop answers', async () => {
-    const { wrapper } = await open({ orderId: '2612100001', type: '1' })
+    const { wrapper, hook } = await open({ orderId: '2612100001', type: '1' })
+    await hook('onShow')
     expect(asked()).toEqual([['paymentsCheckpay', { ids: '2612100001', paymentType: 1 }]])
     expect(labels(wrapper)).toEqual(['订单类型', '订单编号', '订单金额'])
     expect(rowText(wrapper, '订单类型')).toEqual(['商品订单'])
