@@ -11,6 +11,7 @@ import coupons from './coupons'
 import favourites from './favourites'
 import invites from './invites'
 import invoices from './invoices'
+import forms from './forms'
 import members from './members'
 import orders from './orders'
 import payments from './payments'
@@ -40,6 +41,7 @@ export const handlers: WireHandlerTable = {
   ...checkout,
   ...orders,
   ...payments,
+  ...forms,
   ...afterSales,
   ...clerk,
   ...profile,

@@ -5,6 +5,7 @@ import { createCatalogue } from './catalogue'
 import { createConfig } from './config'
 import { createCoupons } from './coupons'
 import { createFavourites } from './favourites'
+import { createForms } from './forms'
 import { createHistory } from './history'
 import { createInvites } from './invites'
 import { createInvoices } from './invoices'
@@ -40,6 +41,7 @@ export function createState() {
     orders: createOrders(),
     teams: createTeams(),
     payments: createPayments(),
+    forms: createForms(),
     afterSales: createAfterSales(),
     promoters: createPromoters(),
     wallet: createWallet(),

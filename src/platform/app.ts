@@ -45,6 +45,11 @@ export const appPlatform: Platform = {
     const { name, address, latitude, longitude } = r.res
     return { ok: true, name, address, latitude, longitude }
   },
+  async openLocationSettings() {
+    if (uni.getAppAuthorizeSetting().locationAuthorized === 'authorized') return false
+    const r = await call((cb) => uni.openAppAuthorizeSetting({ ...cb }))
+    return r.ok
+  },
   reverseGeocode,
   offerUpdate(descriptor) {
     const forced = descriptor.updateType === 'forcibly' || descriptor.forceUpdate

@@ -60,6 +60,8 @@ export interface Platform {
   scanCode(): Promise<Outcome & { result?: string }>
   getLocation(type: 'gcj02' | 'wgs84'): Promise<Outcome & Partial<Point>>
   chooseLocation(): Promise<ChosenLocation>
+  /** opens the app's settings page when the location permission is not granted; answers whether it did */
+  openLocationSettings(): Promise<boolean>
   reverseGeocode(point: Point, options?: Record<string, string | number>): Promise<GeocodeResult>
   offerUpdate(descriptor: UpdateDescriptor): void
   share(request: ShareRequest): Promise<Outcome>

@@ -106,6 +106,8 @@ export const webPlatform: Platform = {
     if (!place) return { ok: false, cancelled: true }
     return { ok: true, name: place.title, address: place.address, latitude: place.latitude, longitude: place.longitude }
   },
+  // a browser keeps its permissions in its own settings, out of the page's reach
+  openLocationSettings: () => Promise.resolve(false),
   reverseGeocode,
   offerUpdate(descriptor) {
     void modal({

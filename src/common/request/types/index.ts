@@ -6,6 +6,7 @@ import type { CartOperations } from './cart'
 import type { CommonOperations } from './common'
 import type { ContentOperations } from './content'
 import type { CouponOperations } from './coupon'
+import type { FormOperations } from './form'
 import type { GoodsOperations } from './goods'
 import type { InviteOperations } from './invite'
 import type { OrderOperations } from './order'
@@ -24,6 +25,7 @@ export type * from './cart'
 export type * from './common'
 export type * from './content'
 export type * from './coupon'
+export type * from './form'
 export type * from './goods'
 export type * from './invite'
 export type * from './order'
@@ -43,6 +45,7 @@ export interface OperationTypes
     CommonOperations,
     ContentOperations,
     CouponOperations,
+    FormOperations,
     GoodsOperations,
     InviteOperations,
     OrderOperations,
