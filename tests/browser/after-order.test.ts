@@ -64,7 +64,7 @@ describe('after the order', () => {
     const refused = page.waitForEvent('filechooser')
     await first.getByText('上传照片').click()
     await (await refused).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<script>alert(1)</script>') })
-    await toast(page, '只能上传图片').waitFor()
+    await toast(page, '请上传png、jpg、gif或webp图片').waitFor()
     expect(await first.locator('.evaluate__photo').count()).toBe(0)
 
     const chosen = page.waitForEvent('filechooser')
@@ -74,7 +74,7 @@ describe('after the order', () => {
     // the picture comes back from the file host as the png it was
     await expect.poll(() => first.locator('.evaluate__photo-image img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8)
     const address = await first.locator('.evaluate__photo-image img').getAttribute('src')
-    expect(address).toMatch(new RegExp(`^${origin()}/static/uploads/`))
+    expect(address).toMatch(new RegExp(`^${origin()}/uploads/`))
     await first.locator('textarea').fill('很新鲜，下次还买')
     await first.locator('.u-rate__content__item').nth(3).click()
     await toast(page, '上传成功').waitFor({ state: 'hidden' })
