@@ -6,6 +6,7 @@ import type { CommonOperations } from './common'
 import type { ContentOperations } from './content'
 import type { CouponOperations } from './coupon'
 import type { GoodsOperations } from './goods'
+import type { MerchantOperations } from './merchant'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { PromoterOperations } from './promoter'
@@ -21,6 +22,7 @@ export type * from './common'
 export type * from './content'
 export type * from './coupon'
 export type * from './goods'
+export type * from './merchant'
 export type * from './order'
 export type * from './payment'
 export type * from './promoter'
@@ -37,6 +39,7 @@ export interface OperationTypes
     ContentOperations,
     CouponOperations,
     GoodsOperations,
+    MerchantOperations,
     OrderOperations,
     PaymentOperations,
     PromoterOperations,
