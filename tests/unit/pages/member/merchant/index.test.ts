@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import MerchantIndex from '@/pages/member/merchant/index/index.vue'
 import { DROP_DOWN, chosen, confirmedRange, figure, initialFilter, orderRequest, rangeTitle, storeIdOf, tappedTab } from '@/pages/member/merchant/index/index'
-import { itemTags, paymentLine, quantityLine, receiptBadge, statusBadge } from '@/pages/member/merchant/orderCard'
+import { itemTags, paymentLine, quantityLine, receiptBadge, statusBadge } from '@/components/nimbra-merchant-order/merchantOrder'
 import type { MerchantOrderRow } from '@/common/records/merchant'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
