@@ -64,18 +64,21 @@ describe('the merchant pages on the demo shop', () => {
     await screenshot(page, 'merchant-centre')
 
     await page.locator('.merchant__filter').nth(0).click()
-    await page.locator('.merchant__entry', { hasText: '今日' }).click()
+    // this week rather than today: the seeded unpaid order is minutes old, and a week rarely turns over under a test
+    await page.locator('.merchant__entry', { hasText: '本周' }).click()
     await page.locator('.merchant__filter').nth(1).click()
     await page.locator('.merchant__entry', { hasText: '待付款' }).waitFor()
     await screenshot(page, 'merchant-centre-filter')
     await page.locator('.merchant__entry', { hasText: '待付款' }).click()
 
-    const expected = (await call<{ pages: { orderId: string }[]; totalCount: number; totalMoney: string }>('getOrderPageByMerchant', { dateType: 'today', date: [], status: '1', receiptType: '0', page: 1, limit: 10, storeId: 0 })).data
+    const expected = (await call<{ pages: { orderId: string }[]; totalCount: number; totalMoney: string }>('getOrderPageByMerchant', { dateType: 'week', date: [], status: '1', receiptType: '0', page: 1, limit: 10, storeId: 0 })).data
+    const everything = (await call<{ totalCount: number }>('getOrderPageByMerchant', { dateType: 'all', date: [], status: '0', receiptType: '0', page: 1, limit: 10, storeId: 0 })).data
     expect(expected.pages.length).toBeGreaterThan(0)
+    expect(expected.totalCount).toBeLessThan(everything.totalCount)
     await expect.poll(() => cardNumbers(page)).toEqual(expected.pages.map((row) => row.orderId))
     await expect.poll(() => page.locator('.merchant__figures').textContent()).toContain(`订单量(单)：${expected.totalCount}`)
-    expect(await page.locator('.merchant__filter .u-line-1').allTextContents()).toEqual(['今日', '待付款', '全部'])
-    expect(sent.at(-1)).toMatchObject({ dateType: 'today', status: '1', receiptType: '0', page: 1, storeId: 0 })
+    expect(await page.locator('.merchant__filter .u-line-1').allTextContents()).toEqual(['本周', '待付款', '全部'])
+    expect(sent.at(-1)).toMatchObject({ dateType: 'week', status: '1', receiptType: '0', page: 1, storeId: 0 })
     await screenshot(page, 'merchant-centre-filtered')
 
     // the preview of a card
