@@ -15,6 +15,7 @@ import { ORDER_STATUS, TEAM_STATUS, type BuyingTeam, type OrderItem, type OrderR
 import { PAYMENT_NAMES } from './payments'
 import type { LogisticsRow } from '@/common/request/types'
 import { PAGED_OPERATIONS } from '@/common/request/pagedList'
+import { merchantOrderDetail, storeOrderOf } from './clerk'
 import { fail, ok, originOf, type HandlerTable } from './types'
 
 export const NO_ORDER = '订单不存在'
@@ -194,7 +195,9 @@ export default {
     return ok(sums)
   },
 
-  orderDetail: ({ params, state, user, settings, req }) => {
+  orderDetail: (ctx) => {
+    const { params, state, user, settings, req } = ctx
+    if (params.data === 'merchant') return merchantOrderDetail(ctx)
     shoppingAt(state, settings.now())
     const order = orderOf(state.orders, user!.id, params.id)
     return order ? ok(withFileHost(orderRecord(state, order), originOf(req))) : fail(NO_ORDER)
@@ -294,7 +297,8 @@ export default {
     const wire: Record<string, unknown> = { ...params }
     let team: Team | undefined
     if (wire.orderId !== undefined) {
-      const order = orderOf(state.orders, user!.id, wire.orderId)
+      // a clerk previews the team of an order of their store
+      const order = orderOf(state.orders, user!.id, wire.orderId) ?? storeOrderOf(state, user, wire.orderId)
       if (!order) return fail(NO_ORDER)
       if (order.orderType !== ORDER_TYPE.pinTuan) return fail(NOT_TEAM_ORDER)
       team = teamOf(state.teams, order.teamId)

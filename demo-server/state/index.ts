@@ -2,6 +2,7 @@ import { createAddresses } from './addresses'
 import { createAfterSales } from './afterSales'
 import { createCart } from './cart'
 import { createCatalogue } from './catalogue'
+import { createClerk } from './clerk'
 import { createConfig } from './config'
 import { createCoupons } from './coupons'
 import { createFavourites } from './favourites'
@@ -46,6 +47,7 @@ export function createState() {
     promoters: createPromoters(),
     wallet: createWallet(),
     uploads: createUploads(),
+    clerk: createClerk(),
   }
 }
 

@@ -198,6 +198,7 @@ export function createUniDouble() {
     getDeviceInfo: () => ({ platform: state.systemInfo.platform, system: '', model: '', brand: '' }),
     getAppBaseInfo: () => ({ appVersion: state.systemInfo.appVersion, appName: '', SDKVersion: '' }),
     getSystemSetting: () => ({}),
+    getLocale: () => 'zh-Hans',
     upx2px: (n: number) => (Number(n) * state.systemInfo.windowWidth) / 750,
     rpx2px: (n: number) => (Number(n) * state.systemInfo.windowWidth) / 750,
     createSelectorQuery: selectorQuery,

@@ -9,6 +9,7 @@ import type { CouponOperations } from './coupon'
 import type { FormOperations } from './form'
 import type { GoodsOperations } from './goods'
 import type { InviteOperations } from './invite'
+import type { MerchantOperations } from './merchant'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { PromoterOperations } from './promoter'
@@ -28,6 +29,7 @@ export type * from './coupon'
 export type * from './form'
 export type * from './goods'
 export type * from './invite'
+export type * from './merchant'
 export type * from './order'
 export type * from './payment'
 export type * from './promoter'
@@ -48,6 +50,7 @@ export interface OperationTypes
     FormOperations,
     GoodsOperations,
     InviteOperations,
+    MerchantOperations,
     OrderOperations,
     PaymentOperations,
     PromoterOperations,

@@ -27,7 +27,7 @@ describe('typed operations', () => {
     expectTypeOf<Api['smsLogin']>().parameter(0).toEqualTypeOf<SmsLoginParams>()
     expectTypeOf<Api['smsLogin']>().returns.resolves.toEqualTypeOf<Envelope<{ token: string }>>()
     expectTypeOf<Api['userInfo']>().returns.resolves.toEqualTypeOf<Envelope<UserInfo>>()
-    expectTypeOf<Api['addMerchant']>().toEqualTypeOf<LooseOperation>()
+    expectTypeOf<Api['subscriptionIsTip']>().toEqualTypeOf<LooseOperation>()
   })
 
   it('refuse a misspelt, a missing or an unexpected param', () => {
@@ -39,7 +39,7 @@ describe('typed operations', () => {
       // @ts-expect-error userInfo is sent without fields
       api.userInfo({ id: 1 }),
       api.userInfo(),
-      api.addMerchant({ anything: 1 }),
+      api.subscriptionIsTip({ anything: 1 }),
     ]
     expect(calls).toBeTypeOf('function')
   })
@@ -106,7 +106,7 @@ describe('typed operations', () => {
       smsLogin: () => ({ status: true, msg: '', data: { tokn: 'x' } }),
       // @ts-expect-error a param the app never sends
       sms: ({ params }) => ({ status: true, msg: String(params.phone) }),
-      addMerchant: ({ params }) => ({ status: true, msg: '', data: params.anything }),
+      subscriptionIsTip: ({ params }) => ({ status: true, msg: '', data: params.anything }),
     }
     expect(table).toBeTypeOf('object')
   })
