@@ -10,6 +10,7 @@ import coupons from './coupons'
 import members from './members'
 import orders from './orders'
 import payments from './payments'
+import promoters from './promoters'
 import share from './share'
 import ships from './ships'
 import stores from './stores'
@@ -25,6 +26,7 @@ export const handlers: WireHandlerTable = {
   ...stores,
   ...coupons,
   ...members,
+  ...promoters,
   ...cart,
   ...ships,
   ...checkout,

@@ -2,6 +2,7 @@ import { advanceBill } from '~/demo-server/handlers/afterSales'
 import { reportedPayment } from '~/demo-server/handlers/payments'
 import { sendJson } from '~/demo-server/http'
 import { settlePayment, shoppingAt } from '~/demo-server/shopping'
+import { DEMO_MEMBER_MOBILE, userByMobile } from '~/demo-server/state/users'
 import { hook } from './hooks'
 import type { Route } from './types'
 
@@ -35,6 +36,21 @@ export const shopHooks: Route[] = [
       const stuck = advanceBill(state, bill, now, reject)
       if (stuck) return sendJson(res, { msg: stuck }, 409)
       return sendJson(res, { ok: true, status: bill.status, refundStatus: bill.refundBill?.status ?? 0, reshipStatus: bill.reshipBill?.status ?? 0 })
+    }),
+  },
+  {
+    // the shop's staff decide a waiting application: approve it, or refuse it with `reject` true
+    method: 'POST',
+    path: '/__demo/promoter/approve',
+    handle: hook(({ res, state }, params) => {
+      const programme = params.programme === 'agent' ? 'agent' : params.programme === 'distribution' ? 'distribution' : null
+      if (!programme) return sendJson(res, { msg: 'programme 应为 distribution 或 agent' }, 400)
+      const user = userByMobile(state.users, params.mobile === undefined ? DEMO_MEMBER_MOBILE : String(params.mobile))
+      const application = user && state.promoters[programme].get(user.id)
+      if (!application) return sendJson(res, { msg: '没有这位会员的申请' }, 404)
+      if (application.verifyStatus !== 2) return sendJson(res, { msg: '申请已审核', verifyStatus: application.verifyStatus }, 409)
+      application.verifyStatus = params.reject === true ? 3 : 1
+      return sendJson(res, { ok: true, verifyStatus: application.verifyStatus })
     }),
   },
 ]
