@@ -7,12 +7,14 @@ import { raw } from './raw'
 import { shopHooks } from './shopHooks'
 import { site } from './site'
 import { update } from './update'
+import { uploads } from './uploads'
 import type { Route } from './types'
 
 /** Every route of the demo shop; the first that takes a request answers it. */
 export const routes: readonly Route[] = [
   ...preflight,
   ...pictures,
+  ...uploads,
   ...update,
   ...geocoder,
   ...raw,

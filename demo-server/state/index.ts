@@ -14,6 +14,7 @@ import { createPromoters } from './promoters'
 import { createShares } from './shares'
 import { createShips } from './ships'
 import { createTeams } from './teams'
+import { createUploads } from './uploads'
 import { createUsers } from './users'
 
 export type { DemoUser } from './users'
@@ -38,6 +39,7 @@ export function createState() {
     payments: createPayments(),
     afterSales: createAfterSales(),
     promoters: createPromoters(),
+    uploads: createUploads(),
   }
 }
 

@@ -158,10 +158,10 @@ export function promoterInfo(promoters: PromotersState, programme: Programme, us
   const settled = sum(rows.filter((row) => row.isSettlement === 1))
   return {
     ...base,
-    settlementAmount: settled,
-    freezeAmount: sum(rows.filter((row) => row.isSettlement === 2)),
+    settlementAmount: settled.toFixed(2),
+    freezeAmount: sum(rows.filter((row) => row.isSettlement === 2)).toFixed(2),
     currentMonthOrder: rows.filter((row) => sameMonth(row.placed, now)).length,
-    totalSettlementAmount: settled,
+    totalSettlementAmount: settled.toFixed(2),
     store: store.code,
     storeName: store.storeName,
     storeLogo: store.storeLogo,

@@ -6,7 +6,9 @@ import { PROGRAMMES, isProgramme, type Programme, type ProgrammeSettings } from 
 
 /** The page of `programme` over the shared promoter page `base`. */
 export function promoterPage<C extends Component>(base: C, programme: Programme): C {
-  return defineComponent({ extends: base as any, programme }) as unknown as C
+  // the page draws the base's template, whose styles are scoped by the id the base carries
+  const scopeId = (base as { __scopeId?: string }).__scopeId
+  return defineComponent({ extends: base as any, programme, ...(scopeId ? { __scopeId: scopeId } : {}) }) as unknown as C
 }
 
 /** The programme a page was built for; distribution when built without one. */
