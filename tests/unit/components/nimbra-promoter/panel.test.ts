@@ -122,6 +122,6 @@ describe('the invite poster and the share link', () => {
     answer('distribution')
     uniDouble().answer('share', () => reply)
     const page = await openPanel('distribution')
-    expect(await page.hook('onShareAppMessage')).toEqual({ title: '禾溪鲜选', imageUrl: 'https://f/share.png', path })
+    expect(page.vm.shareMenu()).toEqual({ title: '禾溪鲜选', imageUrl: 'https://f/share.png', path })
   })
 })
