@@ -50,7 +50,7 @@ describe('the promotion orders', () => {
     const page = await mountPage(DistributionOrders)
     expect(u.sent('getDistributionOrderSum').map((r) => r.data)).toEqual([null])
     expect(u.toasts.map((t) => t.title)).toEqual(['请先登录'])
-    expect(page.wrapper.find('.nimbra-promoter-orders__big').text()).toBe('0')
+    expect(page.wrapper.find('.nimbra-promoter-figures__big').text()).toBe('0')
   })
 })
 
@@ -149,7 +149,7 @@ describe('the team', () => {
     await page.hook('onReachBottom')
     expect(u.sent('recommendUserList').map((r) => r.data.page)).toEqual([1, 2])
     expect(page.wrapper.findAll('.nimbra-promoter-team__member')).toHaveLength(12)
-    expect(page.wrapper.findAll('.nimbra-promoter-team__big').map((w) => w.text())).toEqual(['0', '0'])
+    expect(page.wrapper.findAll('.nimbra-promoter-figures__big').map((w) => w.text())).toEqual(['0', '0'])
     for (const text of texts) expect(shows(page.wrapper, text)).toBe(true)
     expect(shows(page.wrapper, '下级成员')).toBe(Page === DistributionTeam)
   })
