@@ -154,3 +154,26 @@ describe('the team', () => {
     expect(shows(page.wrapper, '下级成员')).toBe(Page === DistributionTeam)
   })
 })
+
+describe('a tab tap', () => {
+  it('asks the tab already chosen again from page 1, and a late reply of the tab left behind is dropped', async () => {
+    const u = uniDouble()
+    let release: (() => void) | undefined
+    u.answer('getDistributionOrderSum', () => ({ status: true, msg: '', data: {} }))
+    u.answer('getDistributionOrder', (p) =>
+      p.id === '1' ? new Promise((resolve) => (release = () => resolve({ status: true, msg: '', code: 1, data: rows(1, 50) }))) : { status: true, msg: '', code: 2, data: rows(2) },
+    )
+    const page = await mountPage(DistributionOrders)
+    await tapOn(page.wrapper, '.nimbra-promoter-orders__tab', { nth: 0 })
+    expect(u.sent('getDistributionOrder').map((r) => r.data)).toEqual([
+      { id: '0', page: 1, limit: 10 },
+      { id: '0', page: 1, limit: 10 },
+    ])
+    await tapOn(page.wrapper, '.nimbra-promoter-orders__tab', { nth: 1 })
+    await tapOn(page.wrapper, '.nimbra-promoter-orders__tab', { nth: 2 })
+    release!()
+    await page.hook('onShow')
+    expect(page.wrapper.findAll('.nimbra-promoter-orders__order').map((w) => w.text().includes('O50'))).toEqual([false, false])
+    expect(u.state.loading).toBe(false)
+  })
+})
