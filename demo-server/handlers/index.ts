@@ -16,6 +16,7 @@ import members from './members'
 import orders from './orders'
 import payments from './payments'
 import profile from './profile'
+import promoters from './promoters'
 import share from './share'
 import ships from './ships'
 import stores from './stores'
@@ -36,6 +37,7 @@ export const handlers: WireHandlerTable = {
   ...favourites,
   ...invites,
   ...invoices,
+  ...promoters,
   ...cart,
   ...ships,
   ...checkout,
@@ -46,4 +48,7 @@ export const handlers: WireHandlerTable = {
   ...clerk,
   ...profile,
   ...wallet,
+  // after the wallet and invitations, whose lists these two extend for promoters
+  getBalanceList: promoters.getBalanceList,
+  recommendUserList: promoters.recommendUserList,
 } satisfies HandlerTable

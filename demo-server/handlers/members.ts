@@ -1,7 +1,6 @@
 import { goodsOf } from '~/demo-server/state/catalogue'
 import { toggleFavourite } from '~/demo-server/state/favourites'
 import { recordVisit } from '~/demo-server/state/history'
-import { promoterInfo } from '~/demo-server/state/promoters'
 import { NO_GOODS } from './catalogue'
 import { fail, ok, type HandlerTable } from './types'
 
@@ -21,8 +20,4 @@ export default {
     recordVisit(state.history, user!.id, goods.id, settings.now())
     return ok()
   },
-
-  getDistributionInfo: ({ state, user }) => ok(promoterInfo(state.promoters, 'distribution', user!.id)),
-
-  getAgentInfo: ({ state, user }) => ok(promoterInfo(state.promoters, 'agent', user!.id)),
 } satisfies HandlerTable

@@ -3,6 +3,7 @@ import { reportedPayment } from '~/demo-server/handlers/payments'
 import { bearerToken, notFound, parseParams, readBody, sendJson, TOO_BIG } from '~/demo-server/http'
 import { userOfToken } from '~/demo-server/state/users'
 import { settlePayment, shoppingAt } from '~/demo-server/shopping'
+import { DEMO_MEMBER_MOBILE, userByMobile } from '~/demo-server/state/users'
 import { hook } from './hooks'
 import type { Route } from './types'
 
@@ -42,6 +43,21 @@ export const shopHooks: Route[] = [
       const stuck = advanceBill(state, bill, now, reject)
       if (stuck) return sendJson(res, { msg: stuck }, 409)
       return sendJson(res, { ok: true, status: bill.status, refundStatus: bill.refundBill?.status ?? 0, reshipStatus: bill.reshipBill?.status ?? 0 })
+    }),
+  },
+  {
+    // the shop's staff decide a waiting application: approve it, or refuse it with `reject` true
+    method: 'POST',
+    path: '/__demo/promoter/approve',
+    handle: hook(({ res, state }, params) => {
+      const programme = params.programme === 'agent' ? 'agent' : params.programme === 'distribution' ? 'distribution' : null
+      if (!programme) return sendJson(res, { msg: 'programme 应为 distribution 或 agent' }, 400)
+      const user = userByMobile(state.users, params.mobile === undefined ? DEMO_MEMBER_MOBILE : String(params.mobile))
+      const application = user && state.promoters[programme].get(user.id)
+      if (!application) return sendJson(res, { msg: '没有这位会员的申请' }, 404)
+      if (application.verifyStatus !== 2) return sendJson(res, { msg: '申请已审核', verifyStatus: application.verifyStatus }, 409)
+      application.verifyStatus = params.reject === true ? 3 : 1
+      return sendJson(res, { ok: true, verifyStatus: application.verifyStatus })
     }),
   },
 ]

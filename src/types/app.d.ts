@@ -28,6 +28,10 @@ export interface UTools {
 }
 
 declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** the promoter programme a shared promoter page is built for */
+    programme?: import('@/common/records/promoter').Programme
+  }
   interface ComponentCustomProperties extends AppMembers, PageMembers, LoginMembers, GlobalMethods {
     $u: UTools
     $store: Store<State>

@@ -21,6 +21,16 @@ export const palette = {
   pinTuan: '#e03997',
   seckill: '#9c26b0',
   groupBuying: '#f37b1d',
+  /** the head blocks of the two promoter programmes */
+  distribution: '#e54d42',
+  agent: '#0081ff',
+  /** the condition bar of the distribution entry */
+  progress: '#fbbd08',
+  /** a pale card on a promoter head block */
+  veil: 'rgba(255, 255, 255, 0.16)',
+  /** the commission ledger's range calendar */
+  calendar: '#4cb89d',
+  calendarPale: 'rgba(76, 184, 157, 0.13)',
 } as const
 
 export type PaletteName = keyof typeof palette

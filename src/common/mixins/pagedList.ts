@@ -46,10 +46,13 @@ function toastRefusal(reply: Envelope) {
 /**
  * The paged-list mixin of `operation`: `rows`, the footer `status` and the last refusal
  * `error`, with `reload()` (from page 1) and `loadMore()` (the next page). One list per page.
+ * Pages shared by twin programmes name the operation by a function of the page, read once it is created.
  */
-export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K, options: PagedListMixinOptions<RowOf<K>, Row> = {}) {
+export function pagedList<K extends PagedOperation, Row = RowOf<K>>(
+  operation: K | ((this: Page) => K),
+  options: PagedListMixinOptions<RowOf<K>, Row> = {},
+) {
   const start = options.start ?? 'onLoad'
-  const limit = options.limit ?? PAGED_OPERATIONS[operation].limit
 
   interface Held {
     list: PagedList<Row>
@@ -64,7 +67,7 @@ export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K
 
   function of(vm: Page): Held {
     const found = held.get(vm.$)
-    if (!found) throw new Error(`pagedList('${operation}'): used before the page was created`)
+    if (!found) throw new Error('pagedList: used before the page was created')
     return found
   }
 
@@ -113,6 +116,7 @@ export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K
     created() {
       const vm = this as unknown as Page
       const state = of(vm)
+      const name: K = typeof operation === 'function' ? operation.call(vm) : operation
       const ownMethods = vm.$options.methods as Record<string, unknown> | undefined
       const hidden =
         toRaw(vm.rows) !== state.fresh ||
@@ -121,13 +125,13 @@ export function pagedList<K extends PagedOperation, Row = RowOf<K>>(operation: K
         ownMethods?.reload !== methods.reload ||
         ownMethods?.loadMore !== methods.loadMore
       if (hidden) {
-        throw new Error(`pagedList('${operation}'): the page defines one of ${OWNED.join(', ')} itself, or holds two lists; one list per page, and these names are the list's`)
+        throw new Error(`pagedList('${name}'): the page defines one of ${OWNED.join(', ')} itself, or holds two lists; one list per page, and these names are the list's`)
       }
       state.list = new PagedList<Row>({
-        rule: PAGED_OPERATIONS[operation].rule,
-        limit,
+        rule: PAGED_OPERATIONS[name].rule,
+        limit: options.limit ?? PAGED_OPERATIONS[name].limit,
         fetch: (page, size, params) => {
-          const call = vm.$u.api[operation] as unknown as (params: ListParams) => Promise<Envelope>
+          const call = vm.$u.api[name] as unknown as (params: ListParams) => Promise<Envelope>
           return call({ ...params, page, limit: size })
         },
         mapRow: options.row ? (row, reply) => options.row!.call(vm, row, reply) : undefined,

@@ -16,4 +16,6 @@ export interface Invitee {
   nickName: string
   mobile: string
   createTime: string
+  /** how many members this one brought in, on the promoter team page */
+  childNum?: number
 }

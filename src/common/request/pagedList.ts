@@ -102,9 +102,9 @@ export const PAGED_OPERATIONS = {
   getAgentOrder: { rule: 'countInCode', limit: 10 },
   getDistributionRanking: { rule: 'hasNextPageCodeZero', limit: 20 },
   getAgentRanking: { rule: 'hasNextPageCodeZero', limit: 20 },
+  recommendUserList: { rule: 'countInData', limit: 10 },
   userCoupon: { rule: 'countInDataByDisplay', limit: 10 },
   myInvoiceList: { rule: 'countInData', limit: 10 },
-  recommendUserList: { rule: 'countInData', limit: 10 },
   // sent page and limit, answered with every store at once
   storeList: { rule: 'allRowsInData', limit: 30 },
   getBankCardList: { rule: 'allRowsInData', limit: 10 },

@@ -213,6 +213,7 @@ export function createUniDouble() {
     setTabBarBadge: (o: { index: number; text: string }) => void (state.badges[o.index] = o.text),
     removeTabBarBadge: (o: { index: number }) => void delete state.badges[o.index],
     stopPullDownRefresh: () => void state.calls.push('stopPullDownRefresh'),
+    setNavigationBarTitle: (o: { title: string }) => void state.calls.push(`title:${o.title}`),
     pageScrollTo: () => {},
     hideKeyboard: () => {},
     loadFontFace: () => {},

@@ -143,3 +143,53 @@ it.each(['/__demo/pay', '/__demo/after-sales/advance'])('hides %s unless the tes
   const res = await fetch(plainBase + path, { method: 'POST', body: JSON.stringify({ id: '1', paymentId: '1', result: 'success' }) })
   expect(res.status).toBe(404)
 })
+
+describe('POST /__demo/promoter/approve', () => {
+  const APPLICATION = { name: '禾小溪', weixin: 'hexi', qq: '12345678', mobile: '13800138000', agreement: 'on' }
+
+  it.each([
+    ['approves', {}, 1],
+    ['refuses with reject', { reject: true }, 3],
+  ])('%s a waiting application once', async (_label, extra, verifyStatus) => {
+    await call('applyAgent', APPLICATION)
+    expect(await post('/__demo/promoter/approve', { programme: 'agent', ...extra })).toEqual({ status: 200, body: { ok: true, verifyStatus } })
+    expect((await call('getAgentInfo')).data.verifyStatus).toBe(verifyStatus)
+    expect((await post('/__demo/promoter/approve', { programme: 'agent' })).status).toBe(409)
+    expect((await call('getDistributionInfo')).data.verifyStatus).toBe(0)
+  })
+
+  it.each([
+    [{ programme: 'agent' }, 404],
+    [{ programme: 'shop' }, 400],
+  ])('answers %j without an application with %i', async (params, status) => {
+    expect((await post('/__demo/promoter/approve', params)).status).toBe(status)
+  })
+
+  it('is not there without the test hooks', async () => {
+    expect((await fetch(`${plainBase}/__demo/promoter/approve`, { method: 'POST', body: '{"programme":"agent"}' })).status).toBe(404)
+  })
+})
+
+describe('the picture upload', () => {
+  const form = (type: string) => {
+    const body = new FormData()
+    body.append('file', new Blob([Buffer.from('PNGDATA')], { type }), 'a.png')
+    return body
+  }
+
+  it('keeps a member\'s picture and serves it at the address it answers', async () => {
+    const res = await fetch(`${base}/Api/Common/UploadImages`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form('image/png') })
+    const reply = await res.json()
+    expect(reply).toMatchObject({ status: true, data: { fileUrl: expect.stringMatching(/\/static\/uploads\/[a-z0-9]{16}\.png$/) } })
+    const picture = await fetch(base + new URL(reply.data.fileUrl).pathname)
+    expect([picture.status, picture.headers.get('content-type'), await picture.text()]).toEqual([200, 'image/png', 'PNGDATA'])
+  })
+
+  it.each([
+    ['no login', {}, 'image/png', '请先登录'],
+    ['a file that is no picture', null, 'text/html', '请上传图片'],
+  ])('refuses %s', async (_label, headers, type, msg) => {
+    const res = await fetch(`${base}/Api/Common/UploadImages`, { method: 'POST', headers: headers ?? { Authorization: `Bearer ${token}` }, body: form(type) })
+    expect(await res.json()).toMatchObject({ status: false, msg })
+  })
+})
