@@ -120,7 +120,7 @@ describe('the ledger range and the picture upload', () => {
 
   it('takes the first file part of a multipart body', () => {
     const body = Buffer.from('--b1\r\nContent-Disposition: form-data; name="x"\r\n\r\nhello\r\n--b1\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n--b1--\r\n')
-    expect(filePart(body, 'multipart/form-data; boundary=b1')).toEqual({ type: 'image/png', bytes: Buffer.from('PNGDATA') })
-    expect(filePart(body, 'application/json')).toBeNull()
+    expect(filePart(body, 'multipart/form-data; boundary=b1')).toEqual(Buffer.from('PNGDATA'))
+    expect(filePart(body, 'application/json')).toBeUndefined()
   })
 })

@@ -171,25 +171,26 @@ describe('POST /__demo/promoter/approve', () => {
 })
 
 describe('the picture upload', () => {
-  const form = (type: string) => {
+  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNGDATA')])
+  const form = (type: string, bytes: Buffer = PNG) => {
     const body = new FormData()
-    body.append('file', new Blob([Buffer.from('PNGDATA')], { type }), 'a.png')
+    body.append('file', new Blob([bytes], { type }), 'a.png')
     return body
   }
 
   it('keeps a member\'s picture and serves it at the address it answers', async () => {
     const res = await fetch(`${base}/Api/Common/UploadImages`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form('image/png') })
     const reply = await res.json()
-    expect(reply).toMatchObject({ status: true, data: { fileUrl: expect.stringMatching(/\/static\/uploads\/[a-z0-9]{16}\.png$/) } })
+    expect(reply).toMatchObject({ status: true, data: { fileUrl: expect.stringMatching(/\/uploads\/[a-f0-9]{32}\.png$/) } })
     const picture = await fetch(base + new URL(reply.data.fileUrl).pathname)
-    expect([picture.status, picture.headers.get('content-type'), await picture.text()]).toEqual([200, 'image/png', 'PNGDATA'])
+    expect([picture.status, picture.headers.get('content-type'), Buffer.from(await picture.arrayBuffer())]).toEqual([200, 'image/png', PNG])
   })
 
   it.each([
-    ['no login', {}, 'image/png', '请先登录'],
-    ['a file that is no picture', null, 'text/html', '请上传图片'],
-  ])('refuses %s', async (_label, headers, type, msg) => {
-    const res = await fetch(`${base}/Api/Common/UploadImages`, { method: 'POST', headers: headers ?? { Authorization: `Bearer ${token}` }, body: form(type) })
+    ['no login', {}, PNG, '请先登录'],
+    ['a file that is no picture, whatever its type says', null, Buffer.from('<svg onload="x"/>'), '请上传png、jpg、gif或webp图片'],
+  ])('refuses %s', async (_label, headers, bytes, msg) => {
+    const res = await fetch(`${base}/Api/Common/UploadImages`, { method: 'POST', headers: headers ?? { Authorization: `Bearer ${token}` }, body: form('image/png', bytes) })
     expect(await res.json()).toMatchObject({ status: false, msg })
   })
 })
