@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { CAPTCHA_ERRORS } from '@/pages/login/loginByAccount/loginByAccount'
+import { PASSWORD_TEXTS, passwordProblem } from '@/pages/member/setting/userInfo/password'
 import { bearerToken } from '~/demo-server/http'
 import { shoppingAt } from '~/demo-server/shopping'
 import type { DemoState } from '~/demo-server/state'
@@ -10,6 +11,7 @@ import {
   checkPassword,
   endSession,
   findOrCreateUser,
+  hashPassword,
   isMobile,
   keepSmsCode,
   removeUser,
@@ -26,6 +28,7 @@ import { fail, ok, originOf, type HandlerTable } from './types'
 /** wrong passwords for one mobile before the captcha is asked for */
 const CAPTCHA_AFTER = 3
 const [WRONG_PASSWORD, WRONG_CAPTCHA] = CAPTCHA_ERRORS
+export const WRONG_OLD_PASSWORD = '原密码错误'
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -91,6 +94,16 @@ export default {
     }
     state.users.loginFailures.delete(mobile)
     return ok(startSession(state.users, user), '登录成功')
+  },
+
+  // the shop checks the new password itself: the app's checks are only a courtesy
+  editPwd: ({ params, user }) => {
+    const form = { oldPwd: text(params.oldPwd), newPwd: text(params.newPwd), rePwd: text(params.rePwd) }
+    const problem = passwordProblem(form)
+    if (problem) return fail(problem)
+    if (!checkPassword(form.oldPwd, user!.passwordHash)) return fail(WRONG_OLD_PASSWORD)
+    user!.passwordHash = hashPassword(form.newPwd)
+    return ok(undefined, PASSWORD_TEXTS.changed)
   },
 
   logout: ({ req, state }) => {

@@ -6,6 +6,9 @@ import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screen
 
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAY = '/pages/payment/pay/pay'
+const RESULT = '/pages/payment/result/result'
+const DETAIL = '/pages/member/order/detail/detail'
+const INVITATION = '/pages/member/order/invitationGroup/invitationGroup'
 const PIN_TUAN = '/pages/activity/pinTuan/details/details'
 const SECKILL = '/pages/activity/seckill/details/details'
 
@@ -43,10 +46,6 @@ function routeQuery(page: Page): Record<string, string> {
   return Object.fromEntries([...new URLSearchParams(query)].map(([key, value]) => [key, decodeURIComponent(value)]))
 }
 
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-}
-
 /** Waits for the chooser's pop-up to rest, then taps its "确定". */
 async function confirmChoice(page: Page, shot?: string) {
   const confirm = page.locator('.nimbra-activity-chooser__foot uni-button', { hasText: '确定' })
@@ -62,19 +61,15 @@ async function confirmChoice(page: Page, shot?: string) {
   await confirm.click()
 }
 
-/** Places the order checkout shows and answers its id; the pay page is reached where it is built. */
+/** Places the order checkout shows, lands on the pay page for it and answers its id. */
 async function placeOrder(page: Page): Promise<string> {
   await page.locator('.checkout__goods').first().waitFor()
   const placed = page.waitForResponse((r) => r.url().endsWith('/Api/Order/CreateOrder'))
   await button(page, '确认下单').click()
   const reply = (await (await placed).json()) as { status: boolean; msg: string; data: { orderId: string } }
   expect(reply).toMatchObject({ status: true })
-  if ((await builtRoutes(page)).includes(PAY)) {
-    await expect.poll(() => currentRoute(page)).toBe(PAY)
-    expect(routeQuery(page).orderId).toBe(reply.data.orderId)
-  } else {
-    await page.getByText('页面打开失败').waitFor()
-  }
+  await expect.poll(() => currentRoute(page)).toBe(PAY)
+  expect(routeQuery(page)).toMatchObject({ orderId: reply.data.orderId, type: '1' })
   return reply.data.orderId
 }
 
@@ -109,7 +104,7 @@ describe('activities on the demo shop', () => {
     expect(offsite).toEqual([])
   })
 
-  it('starts a team at the team price and pays: a new team opens', async () => {
+  it('starts a team at the team price, pays from the balance on the pay page, and the order shows the new team', async () => {
     const token = await demoLogin()
     const { page, errors, offsite } = await openLoggedIn(token, `${PIN_TUAN}?id=3&pinTuanId=1`)
     await page.getByText('西溪阿禾').waitFor()
@@ -125,9 +120,30 @@ describe('activities on the demo shop', () => {
     await page.getByText('19.80').first().waitFor()
     const orderId = await placeOrder(page)
 
-    expect((await call(token, 'pay', { payment_code: 'balancepay', payment_type: 1, ids: orderId })).status).toBe(true)
-    const team = await call(token, 'getOrderPinTuanTeamInfo', { orderId })
-    expect(team.data).toMatchObject({ status: 1, teamNums: 1, ruleId: 1 })
+    const { data: order } = await call<{ orderAmount: string }>(token, 'orderDetail', { id: orderId })
+    await page.locator('.pay__row', { hasText: '订单金额' }).getByText(`￥${order.orderAmount}`).waitFor()
+    await screenshot(page, 'activities-pintuan-pay')
+    const paid = page.waitForResponse((r) => r.url().endsWith('/Api/User/Pay'))
+    await page.locator('.nimbra-payments__method', { hasText: '余额支付' }).click()
+    expect(JSON.parse((await paid).request().postData() ?? '{}')).toEqual({ payment_code: 'balancepay', payment_type: 1, ids: orderId })
+    await expect.poll(() => currentRoute(page)).toBe(RESULT)
+    await page.locator('.result__words', { hasText: '支付成功' }).waitFor()
+    await page.locator('.result__money', { hasText: `￥${order.orderAmount}` }).waitFor()
+
+    await button(page, '查看详情').click()
+    await expect.poll(() => currentRoute(page)).toBe(DETAIL)
+    expect(routeQuery(page)).toEqual({ orderId })
+    const team = page.locator('.order-detail__team')
+    await team.getByText('待拼团，还差1人').waitFor()
+    await team.getByText('拼主').waitFor()
+    await screenshot(page, 'activities-pintuan-order-team')
+    expect((await call(token, 'getOrderPinTuanTeamInfo', { orderId })).data).toMatchObject({ status: 1, teamNums: 1, ruleId: 1 })
+
+    await button(page, '邀请拼单').click()
+    await expect.poll(() => currentRoute(page)).toBe(INVITATION)
+    await page.getByText('还差1人，赶快邀请好友来拼单吧').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'activities-pintuan-invitation')
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { operations, type OperationName } from '@/common/request/api'
 import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState } from './support'
 
 const SMS_CODE = '246810'
@@ -7,6 +8,8 @@ const MEMBER_TAB = '/pages/index/member/member'
 const SETTINGS = '/pages/member/setting/index/index'
 const HOME = '/pages/index/default/default'
 const DEMO_MOBILE = '13800138000'
+const DEMO_PASSWORD = 'demo1234'
+const PASSWORD = '/pages/member/setting/userInfo/password'
 
 let browser: Browser
 beforeAll(async () => {
@@ -23,6 +26,26 @@ afterAll(async () => {
 async function asMember(page: Page): Promise<void> {
   const token = await demoLogin()
   await page.addInitScript((value) => localStorage.setItem('userToken', value), token)
+}
+
+async function call(token: string, name: OperationName, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data?: unknown }> {
+  const [, path, method] = operations.find(([op]) => op === name)!
+  const res = await fetch(`${origin()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
+    body: JSON.stringify(params),
+  })
+  return res.json() as Promise<{ status: boolean; msg: string }>
+}
+
+async function passwordLogin(password: string): Promise<boolean> {
+  const [, path, method] = operations.find(([op]) => op === 'login')!
+  const res = await fetch(`${origin()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method },
+    body: JSON.stringify({ mobile: DEMO_MOBILE, password }),
+  })
+  return ((await res.json()) as { status: boolean }).status
 }
 
 const memberTab = (page: Page) => page.locator('.uni-tabbar__item').nth(3)
@@ -74,22 +97,111 @@ describe('the member tab on the demo shop', () => {
     expect(offsite).toEqual([])
   })
 
-  it('an entry whose page is not built yet says so and the member stays on the tab', async (context) => {
-    const { page, errors } = await openApp(browser, MEMBER_TAB, asMember)
-    await page.locator('.member-head__name', { hasText: '禾溪会员' }).waitFor()
-    const built: string[] = await page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
-    const entries = await page.locator('.member-grid__name').allTextContents()
-    const unbuilt = [
-      ['我的足迹', '/pages/member/history/index'],
-      ['我的收藏', '/pages/member/collection/index'],
-      ['我的积分', '/pages/member/integral/index'],
-      ['我的服务卡', '/pages/member/serviceOrder/index/index'],
-    ].find(([name, route]) => entries.includes(name) && !built.includes(route))
-    if (!unbuilt) return context.skip()
-    await page.locator('.member-grid__cell', { hasText: unbuilt[0] }).click()
-    await page.getByText('页面打开失败').waitFor({ timeout: 3000 })
-    expect(await currentRoute(page)).toBe(MEMBER_TAB)
+  it.each<[string, string, [string, string, string][]]>([
+    [
+      'the member tab',
+      MEMBER_TAB,
+      [
+        ['.member-head__arrow', '', '/pages/member/setting/userInfo/index'],
+        ['.member-figures__cell', '足迹', '/pages/member/history/index'],
+        ['.member-figures__cell', '优惠券', '/pages/member/coupon/index'],
+        ['.member-figures__cell', '收藏', '/pages/member/collection/index'],
+        ['.member-figures__cell', '售后', '/pages/member/afterSales/list/list'],
+        ['.member-orders__cell', '待收货', '/pages/member/order/index/index'],
+        ['.member-earn__tile', '边逛边赚钱', '/pages/member/invite/index'],
+        ['.member-earn__tile', '邀请好友', '/pages/member/invite/index'],
+        ['.member-grid__cell', '我的优惠券', '/pages/member/coupon/index'],
+        ['.member-grid__cell', '我的余额', '/pages/member/balance/index/index'],
+        ['.member-grid__cell', '我的发票', '/pages/member/invoice/index'],
+        ['.member-grid__cell', '我的积分', '/pages/member/integral/index'],
+        ['.member-grid__cell', '地址管理', '/pages/member/address/list/list'],
+        ['.member-grid__cell', '我的收藏', '/pages/member/collection/index'],
+        ['.member-grid__cell', '我的足迹', '/pages/member/history/index'],
+        ['.member-grid__cell', '门店列表', '/pages/storeMap/storeMap'],
+        ['.member-grid__cell', '优惠券', '/pages/coupon/coupon'],
+        ['.member-grid__cell', '拼团', '/pages/activity/pinTuan/list/list'],
+        ['.member-grid__cell', '秒杀', '/pages/activity/seckill/list/list'],
+        ['.member-grid__cell', '团购', '/pages/activity/groupBuying/list/list'],
+        ['.member-grid__cell', '帮助中心', '/pages/article/list/list'],
+        ['.member-grid__cell', '邀请好友', '/pages/member/invite/index'],
+        ['.member-grid__cell', '商品检索', '/pages/search/search'],
+        ['.member-grid__cell', '系统设置', SETTINGS],
+        ['.member-grid__cell', '联系客服', '/pages/member/kefu/kefu'],
+      ],
+    ],
+    [
+      'the settings page',
+      SETTINGS,
+      [
+        ['.u-cell', '个人资料', '/pages/member/setting/userInfo/index'],
+        ['.u-cell', '修改密码', PASSWORD],
+        ['.u-cell', '关于我们', '/pages/article/details/details'],
+        ['.u-cell', '用户协议', '/pages/article/details/details'],
+        ['.u-cell', '隐私政策', '/pages/article/details/details'],
+        ['.u-cell', '注销账号', '/pages/member/setting/userInfo/logoff'],
+      ],
+    ],
+  ])('every entry of %s opens its page', async (_where, route, entries) => {
+    const { page, errors } = await openApp(browser, route, asMember)
+    if (route === MEMBER_TAB) await page.locator('.member-head__name', { hasText: '禾溪会员' }).waitFor()
+    else await page.locator('.u-cell').first().waitFor()
+    for (const [selector, name, target] of entries) {
+      const entry = name ? page.locator(`${selector}:visible`, { has: page.getByText(name, { exact: true }) }) : page.locator(`${selector}:visible`)
+      await entry.first().click()
+      await expect.poll(() => currentRoute(page), { message: name || selector }).toBe(target)
+      await page.locator('.u-navbar:visible').first().waitFor()
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe(route)
+    }
     expect(errors).toEqual([])
+  })
+
+  it('settings → 修改密码 changes the password: the old one no longer logs in, the new one does', async () => {
+    const { page, errors, offsite } = await openApp(browser, SETTINGS, asMember)
+    await page.locator('.u-cell', { hasText: '修改密码' }).click()
+    await expect.poll(() => currentRoute(page)).toBe(PASSWORD)
+    await field(page, '请输入原密码').waitFor()
+    await screenshot(page, 'password')
+
+    const sent: Record<string, unknown>[] = []
+    page.on('request', (r) => r.url().endsWith('/Api/User/EditPwd') && sent.push(JSON.parse(r.postData() ?? '{}')))
+    await field(page, '请输入原密码').fill('demo4321')
+    await field(page, '请输入新密码').fill('river5678')
+    await field(page, '请再次输入新密码').fill('river5679')
+    await button(page, '确认修改').click()
+    await page.getByText('两次输入的新密码不一致').waitFor()
+    expect(sent).toEqual([])
+
+    await field(page, '请再次输入新密码').fill('river5678')
+    await button(page, '确认修改').click()
+    await page.getByText('原密码错误').waitFor()
+    await screenshot(page, 'password-refused')
+    expect(await currentRoute(page)).toBe(PASSWORD)
+
+    await page.waitForTimeout(1600)
+    await field(page, '请输入原密码').fill(DEMO_PASSWORD)
+    // the shop answers slowly, so the later taps come while the change is out
+    await page.route('**/Api/User/EditPwd', async (r) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await r.continue()
+    })
+    await button(page, '确认修改').dblclick()
+    await button(page, '确认修改').click()
+    await page.getByText('密码修改成功').waitFor()
+    await expect.poll(() => currentRoute(page), { timeout: 4000 }).toBe(SETTINGS)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual({ oldPwd: DEMO_PASSWORD, newPwd: 'river5678', rePwd: 'river5678' })
+    expect(await passwordLogin(DEMO_PASSWORD)).toBe(false)
+    expect(await passwordLogin('river5678')).toBe(true)
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
+
+  it('a reset of the shop brings the seeded password back', async () => {
+    const token = await demoLogin()
+    expect((await call(token, 'editPwd', { oldPwd: DEMO_PASSWORD, newPwd: 'river5678', rePwd: 'river5678' })).status).toBe(true)
+    await reset()
+    expect(await passwordLogin(DEMO_PASSWORD)).toBe(true)
   })
 
   it('the account cancellation asks for consent, then cancels the member on the shop', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { operations } from '@/common/request/api'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot } from './support'
+import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage } from './support'
 
 const PROFILE = '/pages/member/setting/userInfo/index'
 const BALANCE = '/pages/member/balance/index/index'
@@ -13,6 +13,12 @@ const LOG = '/pages/member/balance/details/details'
 const RECHARGE = '/pages/member/balance/recharge/recharge'
 const POINTS = '/pages/member/integral/index'
 const PAY = '/pages/payment/pay/pay'
+const RESULT = '/pages/payment/result/result'
+const MEMBER_TAB = '/pages/index/member/member'
+const HOME = '/pages/index/default/default'
+const ACCOUNT_LOGIN = '/pages/login/loginByAccount/loginByAccount'
+const DEMO_MOBILE = '13800138000'
+const DEMO_PASSWORD = 'demo1234'
 
 // a 4×4 green square
 const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGMQPKQHRwzEcQCgExAReb1NyAAAAABJRU5ErkJggg=='
@@ -43,10 +49,6 @@ async function call<T = any>(token: string, name: string, params: Record<string,
 async function asMember(): Promise<{ token: string; setup: (page: Page) => Promise<void> }> {
   const token = await demoLogin()
   return { token, setup: (page) => page.addInitScript((t) => localStorage.setItem('userToken', t), token) }
-}
-
-function builtRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
 }
 
 /** The query of the page on top, read once as the page reads it. */
@@ -83,9 +85,17 @@ async function settled(page: Page, toolbar: ReturnType<Page['locator']>): Promis
 const rowTexts = (page: Page, selector: string) => page.locator(selector).allInnerTexts()
 
 describe('the profile editor', () => {
-  it('shows the member, saves a new nickname and keeps it', async () => {
-    const { token, setup } = await asMember()
-    const { page, errors, offsite } = await openApp(browser, PROFILE, setup)
+  it('logs in, saves a new nickname from the member tab and sees it there, kept', async () => {
+    const { page, errors, offsite } = await openApp(browser, ACCOUNT_LOGIN)
+    await field(page, '请输入手机号码').fill(DEMO_MOBILE)
+    await field(page, '请输入密码').fill(DEMO_PASSWORD)
+    await page.getByText('登录', { exact: true }).click()
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(HOME)
+    await page.locator('.uni-tabbar__item').nth(3).click()
+    await page.locator('.member-head__name', { hasText: '禾溪会员' }).waitFor()
+
+    await page.locator('.member-head__arrow').click()
+    await expect.poll(() => currentRoute(page)).toBe(PROFILE)
     const nickname = field(page, '请输入昵称')
     await expect.poll(() => nickname.inputValue()).toBe('禾溪会员')
     expect(await field(page, '请选择生日').inputValue()).toBe('1990-05-01')
@@ -95,9 +105,16 @@ describe('the profile editor', () => {
     await nickname.fill('溪边小厨')
     await button(page, '保存').click()
     await page.getByText('资料保存成功').waitFor()
+    const token = (await storage<string>(page, 'userToken'))!
     const saved = await call(token, 'userInfo')
     expect(saved.data).toMatchObject({ nickName: '溪边小厨', sex: 2, birthday: '1990-05-01 00:00:00' })
 
+    await page.locator('.u-navbar__content__left:visible').click()
+    await expect.poll(() => currentRoute(page)).toBe(MEMBER_TAB)
+    await page.locator('.member-head__name', { hasText: '溪边小厨' }).waitFor()
+    await screenshot(page, 'member-renamed')
+
+    await page.goto(`${origin()}/#${PROFILE}`)
     await page.reload()
     await expect.poll(() => field(page, '请输入昵称').inputValue()).toBe('溪边小厨')
     expect(errors).toEqual([])
@@ -246,36 +263,48 @@ describe('bank cards and withdrawals', () => {
 })
 
 describe('the top-up', () => {
-  it('asks the pay page for the amount; once paid the balance and its log show it', async () => {
-    const { token, setup } = await asMember()
-    const { page, errors } = await openApp(browser, RECHARGE, setup)
+  it('goes from the balance through the pay page and the result; the log and the balance show the new money', async () => {
+    const { setup } = await asMember()
+    const { page, errors, offsite } = await openApp(browser, BALANCE, setup)
+    await page.locator('.balance__figure').getByText('128.50').waitFor()
+    await button(page, '充值').click()
+    await expect.poll(() => currentRoute(page)).toBe(RECHARGE)
     await page.getByText('100元').waitFor()
     await screenshot(page, 'recharge')
     await page.getByText('100元').click()
-    if ((await builtRoutes(page)).includes(PAY)) {
-      await button(page, '立即充值').click()
-      await expect.poll(() => currentRoute(page)).toBe(PAY)
-      expect(await currentQuery(page)).toEqual({ type: '2', recharge: '100.00' })
-    } else {
-      // the pay page is not in this build: the way there fails as every missing page does, and the top-up stays
-      await button(page, '立即充值').click()
-      await page.getByText('页面打开失败').waitFor()
-      expect(await currentRoute(page)).toBe(RECHARGE)
-    }
+    await button(page, '立即充值').click()
+    await expect.poll(() => currentRoute(page)).toBe(PAY)
+    expect(await currentQuery(page)).toEqual({ type: '2', recharge: '100.00' })
+    await page.locator('.pay__row', { hasText: '订单类型' }).getByText('充值订单').waitFor()
+    // the balance cannot top itself up: the method is not offered here
+    await expect.poll(() => page.locator('.nimbra-payments__name').allTextContents()).toEqual(['支付宝支付', '微信支付', '线下支付'])
+    await screenshot(page, 'recharge-pay')
 
-    // the provider pays what the pay page sends for a top-up
-    const user = await call<{ id: number }>(token, 'userInfo')
-    const paid = await call<{ paymentId: string }>(token, 'pay', { payment_code: 'alipay', payment_type: 2, ids: user.data.id, params: { trade_type: 'APP', money: 100 } })
-    expect(paid.status).toBe(true)
-    await fetch(`${origin()}/__demo/pay`, { method: 'POST', body: JSON.stringify({ paymentId: paid.data.paymentId, result: 'success' }) })
+    const paid = page.waitForResponse((r) => r.url().endsWith('/Api/User/Pay'))
+    await page.locator('.nimbra-payments__method', { hasText: '支付宝支付' }).click()
+    expect(JSON.parse((await paid).request().postData() ?? '{}')).toMatchObject({ payment_code: 'alipay', payment_type: 2, params: { money: 100 } })
+    await page.locator('.uni-actionsheet').getByText('模拟支付成功').click()
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(RESULT)
+    await page.locator('.result__words', { hasText: '支付成功' }).waitFor()
+    await page.locator('.result__money', { hasText: '￥100.00' }).waitFor()
+    await screenshot(page, 'recharge-result')
 
-    await page.goto(`${origin()}/#${BALANCE}`)
+    await button(page, '查看详情').click()
+    await expect.poll(() => currentRoute(page)).toBe(LOG)
+    await page.locator('.wallet-log__row').first().waitFor()
+    const first = (await rowTexts(page, '.wallet-log__row'))[0]
+    expect(first).toContain('+100.00')
+    expect(first).toContain('余额：228.50')
+
+    // the result and the log took the pay page's place: two steps back is the balance
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe(RECHARGE)
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe(BALANCE)
     await page.locator('.balance__figure').getByText('228.50').waitFor()
-    await page.goto(`${origin()}/#${LOG}?status=3`)
-    await page.locator('.wallet-log__filter-label').getByText('充值').waitFor()
-    await expect.poll(() => page.locator('.wallet-log__row').count()).toBe(2)
-    expect((await rowTexts(page, '.wallet-log__row'))[0]).toContain('+100.00')
+    await screenshot(page, 'balance-after-recharge')
     expect(errors).toEqual([])
+    expect(offsite).toEqual([])
   })
 })
 

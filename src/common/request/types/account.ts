@@ -47,6 +47,14 @@ export interface EditInfoParams {
   nickname: string
 }
 
+export interface EditPwdParams {
+  /** the password now */
+  oldPwd: string
+  newPwd: string
+  /** the new password typed again */
+  rePwd: string
+}
+
 export interface AccountOperations {
   userInfo: Typed<NoParams, UserInfo>
   sms: Typed<SmsParams, unknown>
@@ -61,4 +69,6 @@ export interface AccountOperations {
   /** `id` is the uploaded picture's address; `data` the new avatar address */
   changeAvatar: Typed<{ id: string }, string>
   editInfo: Typed<EditInfoParams, unknown>
+  /** changes the password of the token's member; only `status` and `msg` are read */
+  editPwd: Typed<EditPwdParams, unknown>
 }
