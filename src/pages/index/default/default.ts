@@ -75,3 +75,18 @@ export function rangeCheckOutcome(known: boolean, inRange: boolean): 'nothing' |
   if (!known) return 'nothing'
   return inRange ? 'stamp' : 'prompt'
 }
+
+/** Items drawn at once; the rest follow a few a task, so a long layout never holds the page up for long. */
+export const FIRST_DRAWN = 3
+export const DRAWN_PER_STEP = 2
+
+/** The growing lists a first layout is drawn in, the whole list last. */
+export function drawingSteps<T>(items: readonly T[]): T[][] {
+  const steps: T[][] = []
+  let end = Math.min(FIRST_DRAWN, items.length)
+  for (;;) {
+    steps.push(items.slice(0, end))
+    if (end >= items.length) return steps
+    end = Math.min(end + DRAWN_PER_STEP, items.length)
+  }
+}
