@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import HomeTab from '@/pages/index/default/default.vue'
 import { locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, STAMP_RENEW_MS } from '@/pages/index/default/default'
 import { platform, setPlatform, type GeocodeResult, type Outcome, type Point } from '@/platform'
@@ -21,6 +21,11 @@ let range: () => Raw
 
 const inRange = (data: boolean): Raw => ({ statusCode: 200, data: { code: 200, msg: '', data } })
 const ok = (data?: unknown, msg = '') => ({ status: true, msg, data })
+
+// the page fetches the layout's renderer lazily; loaded once here, as a browser keeps it after the first time
+beforeAll(async () => {
+  await import('@/components/nimbra-page/nimbra-page.vue')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -50,7 +55,10 @@ async function open({ counter, record, token }: { counter?: unknown; record?: un
   if (token) u.storage.set(STORAGE_KEYS.userToken, token)
   const store = createAppStore()
   store.commit('config', { shareTitle: '禾溪鲜选 家门口的菜篮子', shareImage: 'https://files.test/share.jpg', shopBeiAn: '浙ICP备00000000号-1' })
-  return mountPage(HomeTab, { store })
+  const mounted = await mountPage(HomeTab, { store })
+  // the page sends its requests once its first frame is drawn
+  await wait(0)
+  return mounted
 }
 
 const menu = (m: Mounted, hook: 'onShareAppMessage' | 'onShareTimeline') => m.vm.$options[hook].call(m.vm)
@@ -292,6 +300,40 @@ describe('loading and refreshing', () => {
     await m.hook('onPullDownRefresh')
     await wait(1000)
     expect(outOfRangeShown(m)).toBe(true)
+  })
+})
+
+describe('the layout under the page prompts', () => {
+  it('holds the ad pop-up while the privacy prompt is up, and pops it once the prompt is answered', async () => {
+    const ad = { widgetCode: 'adpop', parameters: { list: [{ image: 'https://files.test/ad.jpg', linkType: 2, linkValue: 5 }] } }
+    uniDouble().answer('getPageConfig', () => ok({ items: [...LAYOUT, ad] }))
+    const m = await open()
+    await wait(500)
+    expect(shows(m.wrapper, '每日8:00-21:00下单')).toBe(true)
+    expect(m.wrapper.find('.nimbra-adpop__picture').exists()).toBe(false)
+    await tap(m.wrapper, '同意')
+    await wait(500)
+    expect(m.wrapper.find('.nimbra-adpop__picture').isVisible()).toBe(true)
+  })
+
+  it('draws a long first layout a few items a task, and behind the privacy prompt only its first screen until 同意', async () => {
+    const items = Array.from({ length: 8 }, (_, i) => ({ widgetCode: 'textarea', parameters: { value: `第${i + 1}条` } }))
+    uniDouble().answer('getPageConfig', () => ok({ items }))
+    // the renderer draws what it was handed on the next flush
+    const drawn = async (m: Mounted) => (await wait(10), m.wrapper.findAll('.nimbra-textarea').length)
+
+    const returning = await open({ counter: 4 })
+    await wait(1000)
+    expect(await drawn(returning)).toBe(8)
+    returning.wrapper.unmount()
+
+    uniDouble().storage.delete(STORAGE_KEYS.openAppCount)
+    const first = await open()
+    await wait(100)
+    expect(await drawn(first)).toBe(3)
+    await tap(first.wrapper, '同意')
+    await wait(0)
+    expect(await drawn(first)).toBe(8)
   })
 })
 
