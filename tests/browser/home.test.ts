@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, storage } from './support'
+import { currentRoute, demoLogin, launchBrowser, openApp, screenshot, storage } from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -102,8 +102,9 @@ describe('the home page on the demo shop', () => {
     const { page, errors } = await openApp(browser, '/pages/index/custom/custom?pageCode=fresh_week')
     await page.locator('.nimbra-goods').first().waitFor()
     await page.locator('.nimbra-filing-footer').waitFor({ state: 'attached' })
+    expect(await page.locator('.u-navbar__content__title').innerText()).toBe('禾溪鲜选')
+    expect(await page.getByText('本周特价').count()).toBeGreaterThan(0)
     await screenshot(page, 'custom-fresh-week')
     expect(errors).toEqual([])
-    expect(origin()).toBeTruthy()
   })
 })
