@@ -13,6 +13,10 @@ describe('the app shell', () => {
     const { page, errors, offsite } = await openApp(browser)
     const tabs = page.locator('.uni-tabbar__item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '购物车', '我的'])
+    // a first open asks the privacy question, then the home layout pops its ad
+    await page.locator('.nimbra-app-agreement').getByText('同意', { exact: true }).click()
+    await page.locator('.nimbra-adpop__close').click()
+    await page.locator('.nimbra-adpop__close').waitFor({ state: 'hidden' })
     await screenshot(page, 'home')
     for (const [text, route] of [
       ['分类', 'pages/category/index/index'],

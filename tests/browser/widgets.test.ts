@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { currentRoute, demoLogin, launchBrowser, openApp, screenshot } from './support'
@@ -40,10 +39,7 @@ function unnamedPictures(page: Page): Promise<(string | null)[]> {
   )
 }
 
-// runs once the home tab draws its designed layout
-const homeDrawsLayout = readFileSync('src/pages/index/default/default.vue', 'utf8').includes('<nimbra-page')
-
-describe.skipIf(!homeDrawsLayout)('the designed home page widgets', () => {
+describe('the designed home page widgets', () => {
   it('a coupon card claims its coupon, and a second tap is refused with the shop message', async () => {
     const token = await demoLogin(`137${String(Date.now()).slice(-8)}`)
     const { page, errors, offsite } = await openHome(token)

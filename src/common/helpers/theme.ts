@@ -4,6 +4,8 @@ export const palette = {
   main: '#11c22e',
   /** green text on a white or pale ground, where the main green is too light to read */
   mainDark: '#08791b',
+  /** the home page's promise strip */
+  promiseText: '#1b6021',
   warning: '#f9ae3d',
   warningDark: '#9a5b00',
   info: '#3c9cff',

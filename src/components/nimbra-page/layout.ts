@@ -60,3 +60,9 @@ export function drawnWidgets(items: unknown): DrawnWidget[] {
   })
   return drawn
 }
+
+/**
+ * What a host page provides to keep the layout's pop-ups back while a prompt of its own
+ * is up (a function, so the widgets follow the page); without it they show at once.
+ */
+export const POPUPS_HELD = 'nimbraPopupsHeld'
