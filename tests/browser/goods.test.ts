@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, storeState } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, openApp, origin, screenshot, storeState, useBrowser, withToken, newMobile } from './support'
 
 const DETAILS = '/pages/goods/goodDetails/goodDetails'
 const CHECKOUT = '/pages/placeOrder/index/index'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
-
-function newMobile(): string {
-  return `137${String(Date.now()).slice(-8)}`
-}
+const browser = useBrowser()
 
 /** Opens goods details as a member who has just logged in. */
 async function openAsMember(goodsId: number) {
   const token = await demoLogin(newMobile())
-  const opened = await openApp(browser, `${DETAILS}?id=${goodsId}`, (page) => page.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  const opened = await openApp(browser(), `${DETAILS}?id=${goodsId}`, withToken(token))
   return { ...opened, token }
 }
 
@@ -73,7 +65,7 @@ describe('goods details on the demo shop', () => {
   })
 
   it('the lower blocks draw the description, the questions and the recommendations', async () => {
-    const { page, errors } = await openApp(browser, `${DETAILS}?id=1`)
+    const { page, errors } = await openApp(browser(), `${DETAILS}?id=1`)
     await page.locator('.goods-details__name').getByText('烟台红富士苹果').waitFor()
     await page.locator('.goods-details__intro').scrollIntoViewIfNeeded()
     await page.locator('.goods-details__rich img').first().waitFor()

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, field, openApp, screenshot, storeState, storage, useBrowser, withToken } from './support'
 
 const SMS_CODE = '246810'
 const MEMBER_TAB = '/pages/index/member/member'
@@ -8,28 +8,19 @@ const SETTINGS = '/pages/member/setting/index/index'
 const HOME = '/pages/index/default/default'
 const DEMO_MOBILE = '13800138000'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-const reset = () => fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-beforeEach(reset)
 // the files after this one find the seeded member again
-afterAll(async () => {
-  await reset()
-  await browser?.close()
-})
+const browser = useBrowser({ resetEach: true, resetAfter: true })
 
 async function asMember(page: Page): Promise<void> {
   const token = await demoLogin()
-  await page.addInitScript((value) => localStorage.setItem('userToken', value), token)
+  await withToken(token)(page)
 }
 
 const memberTab = (page: Page) => page.locator('.uni-tabbar__item').nth(3)
 
 describe('the member tab on the demo shop', () => {
   it('logs in from "立即登录", shows the member, and logs out from settings back to the logged-out header', async () => {
-    const { page, errors, offsite } = await openApp(browser, MEMBER_TAB)
+    const { page, errors, offsite } = await openApp(browser(), MEMBER_TAB)
     await page.getByText('立即登录').waitFor()
     await expect.poll(() => page.locator('.member-figures__value').allTextContents()).toEqual(['-', '-', '-', '-'])
     await page.locator('.member-grid__name', { hasText: '分销中心' }).waitFor()
@@ -75,7 +66,7 @@ describe('the member tab on the demo shop', () => {
   })
 
   it('an entry whose page is not built yet says so and the member stays on the tab', async (context) => {
-    const { page, errors } = await openApp(browser, MEMBER_TAB, asMember)
+    const { page, errors } = await openApp(browser(), MEMBER_TAB, asMember)
     await page.locator('.member-head__name', { hasText: '禾溪会员' }).waitFor()
     const built: string[] = await page.evaluate(() => (window as any).__uniRoutes.map((r: { path: string; alias?: string }) => r.alias || r.path))
     const entries = await page.locator('.member-grid__name').allTextContents()
@@ -93,7 +84,7 @@ describe('the member tab on the demo shop', () => {
   })
 
   it('the account cancellation asks for consent, then cancels the member on the shop', async () => {
-    const { page, errors } = await openApp(browser, '/pages/member/setting/userInfo/logoff', asMember)
+    const { page, errors } = await openApp(browser(), '/pages/member/setting/userInfo/logoff', asMember)
     await page.getByText('将当前账号注销').waitFor()
     await button(page, '确认注销').click()
     await page.waitForTimeout(300)
