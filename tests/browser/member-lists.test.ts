@@ -18,13 +18,13 @@ describe('favourites', () => {
     await page.locator('.goods-details__tool', { hasText: '已收藏' }).waitFor()
 
     await page.goto(`${origin()}/#/pages/member/collection/index`)
-    await expect.poll(() => names(page, '.collection__name')).toEqual(['智利车厘子', '丹东99草莓', '阳澄湖大闸蟹', '赣南脐橙'])
+    await expect.poll(() => names(page, '.nimbra-swipe-goods__name')).toEqual(['智利车厘子', '丹东99草莓', '阳澄湖大闸蟹', '赣南脐橙'])
     await screenshot(page, 'member-collection')
 
     // the action sits under the row until it is swiped open
     await page.locator('.u-swipe-action-item__right__button', { hasText: '取消' }).first().dispatchEvent('click')
     await page.locator('.uni-toast', { hasText: '取消收藏成功' }).waitFor()
-    await expect.poll(() => names(page, '.collection__name'), { timeout: 5000 }).toEqual(['丹东99草莓', '阳澄湖大闸蟹', '赣南脐橙'])
+    await expect.poll(() => names(page, '.nimbra-swipe-goods__name'), { timeout: 5000 }).toEqual(['丹东99草莓', '阳澄湖大闸蟹', '赣南脐橙'])
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
@@ -33,16 +33,16 @@ describe('favourites', () => {
 describe('browsing history', () => {
   it('lists the footprints page by page and takes one out', async () => {
     const { page, errors } = await openApp(browser(), '/pages/member/history/index', asMember)
-    await expect.poll(() => page.locator('.history__name').count()).toBe(10)
-    expect((await names(page, '.history__name'))[0]).toBe('丹东99草莓')
+    await expect.poll(() => page.locator('.nimbra-swipe-goods__name').count()).toBe(10)
+    expect((await names(page, '.nimbra-swipe-goods__name'))[0]).toBe('丹东99草莓')
     await page.locator('.history__tag').first().waitFor()
     await screenshot(page, 'member-history')
 
     await page.locator('.u-swipe-action-item__right__button', { hasText: '删除' }).nth(1).dispatchEvent('click')
     await page.locator('.uni-toast', { hasText: '删除成功' }).waitFor()
-    await expect.poll(async () => (await names(page, '.history__name')).includes('钱塘牧场鲜牛奶')).toBe(false)
+    await expect.poll(async () => (await names(page, '.nimbra-swipe-goods__name')).includes('钱塘牧场鲜牛奶')).toBe(false)
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => page.locator('.history__name').count(), { timeout: 5000 }).toBe(11)
+    await expect.poll(() => page.locator('.nimbra-swipe-goods__name').count(), { timeout: 5000 }).toBe(11)
     expect(errors).toEqual([])
   })
 })
