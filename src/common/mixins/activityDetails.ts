@@ -1,5 +1,5 @@
 // What the activity details pages (team buy, flash sale, group buying) share over the goods'
-// side requests: the record checks, the favourite, the album, the bottom pop-up and the share menu.
+// side requests: the record checks, the favourite, the bottom pop-up and the share menu.
 import { defineComponent } from 'vue'
 import { goodsSides } from '@/common/mixins/goodsSides'
 import type { State } from '@/store'
@@ -20,7 +20,6 @@ export const activityDetails = defineComponent({
       buyNum: 1,
       isfav: false,
       submitStatus: false,
-      bannerCur: 0,
       bottomModal: false,
       modalTitle: '',
       modalType: '' as ActivityModal,
@@ -125,9 +124,6 @@ export const activityDetails = defineComponent({
       this.bottomModal = false
       this.modalTitle = ''
       this.modalType = ''
-    },
-    albumChange(event: { current: number }) {
-      this.bannerCur = Number(event?.current) || 0
     },
     shareMenu() {
       return { title: this.goodsInfo.name ?? '', imageUrl: this.goodsInfo.image ?? '', path: this.shareUrl }

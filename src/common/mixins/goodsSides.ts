@@ -6,7 +6,6 @@ import { nav } from '@/common/helpers/navigation'
 import { pageToast } from '@/common/helpers/toast'
 import { hasToken } from '@/common/session'
 import { CART_ROUTE } from '@/common/routes'
-import { platform } from '@/platform'
 import { shopMobile } from '@/common/records/config'
 import { arrivedComment, type GoodsComment, type GoodsListItem, type GoodsParameter } from '@/common/records/goods'
 import { emptyServiceDescription, keptServiceDescription, KEFU_ROUTE, PREVIEW_COMMENTS, RECOMMENDED_GOODS } from '@/pages/goods/goodDetails/goodDetails'
@@ -87,9 +86,6 @@ export const goodsSides = defineComponent({
         })
       void fill('shopRecommendData', { id: RECOMMENDED_GOODS, data: true })
       void fill('otherRecommendData', { id: RECOMMENDED_GOODS })
-    },
-    previewPicture(address: string) {
-      platform().previewImage([address])
     },
     goKefu() {
       nav.open(KEFU_ROUTE)

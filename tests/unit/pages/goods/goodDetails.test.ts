@@ -504,7 +504,7 @@ describe('side actions', () => {
     setPlatform({ ...original, previewImage: (urls, current) => void previews.push([urls, current]) })
     try {
       const page = await open()
-      await tapOn(page.wrapper, '.goods-details__album-item', { nth: 1 })
+      await tapOn(page.wrapper, '.nimbra-goods-album__item', { nth: 1 })
       expect(previews).toEqual([[['https://files.example/apple-2.jpg'], undefined]])
     } finally {
       setPlatform(original)
