@@ -48,7 +48,7 @@ describe('goods details on the demo shop', () => {
     expect(added.sent).toEqual({ productId: 103, nums: 1 })
     expect(added.reply.status).toBe(true)
     await page.getByText('加入购物车成功').waitFor()
-    await expect.poll(() => page.locator('.goods-details__badge').textContent()).toBe('1')
+    await expect.poll(() => page.locator('.nimbra-activity-bar__badge').textContent()).toBe('1')
     expect(await cartCount(token)).toBe(1)
 
     await page.getByText('立即购买', { exact: true }).click()

@@ -14,8 +14,8 @@ const names = (page: Page, selector: string) => page.locator(selector).allTextCo
 describe('favourites', () => {
   it('a goods marked on its details shows first; removing it lists the rest complete', async () => {
     const { page, errors, offsite } = await openApp(browser(), '/pages/goods/goodDetails/goodDetails?id=7', asMember)
-    await page.locator('.goods-details__tool', { hasText: '收藏' }).click()
-    await page.locator('.goods-details__tool', { hasText: '已收藏' }).waitFor()
+    await page.locator('.nimbra-activity-bar__tool', { hasText: '收藏' }).click()
+    await page.locator('.nimbra-activity-bar__tool', { hasText: '已收藏' }).waitFor()
 
     await page.goto(`${origin()}/#/pages/member/collection/index`)
     await expect.poll(() => names(page, '.nimbra-swipe-goods__name')).toEqual(['智利车厘子', '丹东99草莓', '阳澄湖大闸蟹', '赣南脐橙'])

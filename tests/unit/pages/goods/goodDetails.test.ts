@@ -211,7 +211,7 @@ describe('loading', () => {
     expect(page.store.state.hasLogin).toBe(true)
     expect(page.store.state.userInfo).toEqual({ id: 1, nickName: '小禾' })
     expect(shows(page.wrapper, '已收藏')).toBe(true)
-    expect(page.wrapper.find('.goods-details__badge').text()).toBe('3')
+    expect(page.wrapper.find('.nimbra-activity-bar__badge').text()).toBe('3')
   })
 
   it.each([
@@ -410,7 +410,7 @@ describe('buying', () => {
     await tap(page.wrapper, '确定')
     expect(u.sent('addCart').map((r) => r.data)).toEqual([{ productId: 72, nums: 2 }])
     expect(page.wrapper.find('.goods-details__modal-title').text()).toBe('')
-    expect(page.wrapper.find('.goods-details__badge').text()).toBe('5')
+    expect(page.wrapper.find('.nimbra-activity-bar__badge').text()).toBe('5')
     expect(u.state.badges[2]).toBe('5')
     expect(u.toasts.map((t) => [t.title, t.icon])).toContainEqual(['加入购物车成功', 'success'])
     expect(u.navigations).toEqual([])
