@@ -36,7 +36,7 @@ describe('goods details on the demo shop', () => {
     const { page, errors, offsite, token } = await openAsMember(1)
     await page.locator('.goods-details__name').getByText('烟台红富士苹果').waitFor()
     await expect.poll(() => storeState(page, 'hasLogin')).toBe(true)
-    await expect.poll(() => page.locator('.goods-details__row-body', { hasText: '重量:2.5kg,果径:75-80mm' }).count()).toBe(1)
+    await expect.poll(() => page.locator('.goods-details__body', { hasText: '重量:2.5kg,果径:75-80mm' }).count()).toBe(1)
     await screenshot(page, 'goods-top')
 
     await page.getByText('加购物车', { exact: true }).click()

@@ -285,8 +285,8 @@ describe('blocks shown by the service description and the product', () => {
     answerShop(goods({ product: product({ defaultSpecificationDescription: spec, spesDesc: spec ? '重量:500g' : null }) }))
     u.answer('getServiceDescription', () => ok(service))
     const page = await open()
-    for (const text of hidden) expect(page.wrapper.findAll('.goods-details__row-label').map((l) => l.text()), text).not.toContain(text)
-    for (const text of shown) expect(page.wrapper.findAll('.goods-details__row-label').map((l) => l.text()), text).toContain(text)
+    for (const text of hidden) expect(page.wrapper.findAll('.goods-details__label').map((l) => l.text()), text).not.toContain(text)
+    for (const text of shown) expect(page.wrapper.findAll('.goods-details__label').map((l) => l.text()), text).toContain(text)
   })
 
   it('a comment row without pictures or nickname shows, its writer as the masked mobile', async () => {
