@@ -18,7 +18,6 @@ export const activityDetails = defineComponent({
       goodsInfo: {} as Partial<ActivityGoodsRecord>,
       product: {} as Partial<MarkedProduct>,
       buyNum: 1,
-      isfav: false,
       submitStatus: false,
       bottomModal: false,
       modalTitle: '',
@@ -101,14 +100,8 @@ export const activityDetails = defineComponent({
     addBrowsing(goodsId: unknown) {
       if (hasToken() && goodsId) void this.$u.api.addGoodsBrowsing({ id: Number(goodsId) })
     },
-    async collection() {
-      const reply = await this.$u.api.goodsCollection({ id: Number(this.goodsInfo.id) })
-      if (!reply.status) {
-        this.$u.toast(reply.msg)
-        return
-      }
-      this.isfav = !this.isfav
-      pageToast({ title: reply.msg, type: 'success' })
+    collection() {
+      return this.toggleFavourite(this.goodsInfo.id)
     },
     openService() {
       this.modalTitle = '说明'

@@ -1,5 +1,5 @@
 // What every goods details page shows beside its goods: the parameters, the comments preview,
-// the service notes, the cart badge, the recommendations and the shop's face.
+// the service notes, the favourite star, the cart badge, the recommendations and the shop's face.
 import { defineComponent } from 'vue'
 import type { State } from '@/store'
 import { nav } from '@/common/helpers/navigation'
@@ -35,6 +35,7 @@ export const goodsSides = defineComponent({
   mixins: [shopFace],
   data() {
     return {
+      isfav: false,
       cartNums: 0,
       goodsParams: [] as GoodsParameter[],
       goodsComments: [] as GoodsComment[],
@@ -44,6 +45,16 @@ export const goodsSides = defineComponent({
     }
   },
   methods: {
+    /** Marks the goods a favourite or no longer one; the star follows the shop's answer. */
+    async toggleFavourite(goodsId: unknown) {
+      const reply = await this.$u.api.goodsCollection({ id: Number(goodsId) })
+      if (!reply.status) {
+        this.$u.toast(reply.msg)
+        return
+      }
+      this.isfav = !this.isfav
+      pageToast({ title: reply.msg, type: 'success' })
+    },
     loadParams(goodsId: number | string) {
       void this.$u.api.goodsParams({ id: goodsId as number }).then((reply) => {
         if (reply.status && Array.isArray(reply.data)) this.goodsParams = reply.data
