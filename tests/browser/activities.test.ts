@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Browser } from 'playwright-core'
-import { operations } from '@/common/request/api'
-import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, type AppPage } from './support'
+import { button, currentRoute, demoLogin, openApp, origin, screenshot, useBrowser, shopCall, withToken, type AppPage } from './support'
 
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAY = '/pages/payment/pay/pay'
@@ -12,29 +10,14 @@ const INVITATION = '/pages/member/order/invitationGroup/invitationGroup'
 const PIN_TUAN = '/pages/activity/pinTuan/details/details'
 const SECKILL = '/pages/activity/seckill/details/details'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  // orders placed and teams formed: leave the shop as seeded for the files after this one
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-})
+// orders placed and teams formed: leave the shop as seeded for the files after this one
+const browser = useBrowser({ resetAfter: true })
 
-async function call<T = any>(token: string, name: string, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data: T }> {
-  const [, path, method] = operations.find(([op]) => op === name)!
-  const res = await fetch(`${origin()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(params),
-  })
-  return res.json() as Promise<{ status: boolean; msg: string; data: T }>
-}
+const call = shopCall
 
 /** The app opened at `route` for the seeded member, logged in as the member tab would leave it. */
 async function openLoggedIn(token: string, route: string): Promise<AppPage> {
-  const app = await openApp(browser, route, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  const app = await openApp(browser(), route, withToken(token))
   await app.page.waitForFunction(() => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$store)
   await app.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('hasLogin', true))
   return app
@@ -75,7 +58,7 @@ async function placeOrder(page: Page): Promise<string> {
 
 describe('activities on the demo shop', () => {
   it('the lists and the tip page', async () => {
-    const { page, errors, offsite } = await openApp(browser, '/pages/activity/pinTuan/list/list')
+    const { page, errors, offsite } = await openApp(browser(), '/pages/activity/pinTuan/list/list')
     await page.getByText('赣南脐橙').waitFor()
     await page.getByText('￥19.80').waitFor()
     await page.waitForTimeout(300)
@@ -194,7 +177,7 @@ describe('activities on the demo shop', () => {
   })
 
   it('shows group buying details in its own colour', async () => {
-    const { page, errors } = await openApp(browser, '/pages/activity/groupBuying/details/details?id=8&groupId=5')
+    const { page, errors } = await openApp(browser(), '/pages/activity/groupBuying/details/details?id=8&groupId=5')
     await page.getByText('立即团购').waitFor()
     await page.waitForTimeout(500)
     await screenshot(page, 'activities-group-buying-details')

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, storage } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, demoLogin, openApp, screenshot, storage, useBrowser } from './support'
 
 const PICKER = '/packageA/address/home-select'
 const HOME = '/pages/index/default/default'
@@ -10,14 +10,7 @@ const HOME = '/pages/index/default/default'
 const HOME_HAS_STRIP = existsSync('src/components/home-top-show-address/home-top-show-address.vue')
 const LOCATED = { latitude: 30.274085, longitude: 120.15507, currentAddressText: '武林广场', addressIsAtRangeFlag: true }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
-beforeEach(async () => {
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-})
+const browser = useBrowser({ resetEach: true })
 
 /** A logged-in member whose delivery address was located at the shop's square. */
 async function asMember(page: Page): Promise<void> {
@@ -33,7 +26,7 @@ async function asMember(page: Page): Promise<void> {
 
 describe('the delivery-address picker', () => {
   it('lists the saved addresses and the places nearby; a saved address outside the range is stored as such and the picker goes back', async () => {
-    const { page, errors, offsite } = await openApp(browser, PICKER, asMember)
+    const { page, errors, offsite } = await openApp(browser(), PICKER, asMember)
     await page.getByText('我的收货地址').waitFor()
     await page.getByText('浙江省杭州市富阳区富春街道桂花西路 58 号').waitFor()
     await page.locator('.home-select__place').getByText('杭州剧院').waitFor()
@@ -57,7 +50,7 @@ describe('the delivery-address picker', () => {
   })
 
   it('picks a place from the browser\'s chooser and stores it inside the range', async () => {
-    const { page, errors } = await openApp(browser, PICKER, asMember)
+    const { page, errors } = await openApp(browser(), PICKER, asMember)
     await page.getByText('我的收货地址').waitFor()
     await page.locator('.home-select__search').click()
     await page.locator('.uni-actionsheet').getByText('浙江展览馆').waitFor()
@@ -75,7 +68,7 @@ describe('the delivery-address picker', () => {
   })
 
   it('tells a guest to log in and still offers the places nearby', async () => {
-    const { page, errors } = await openApp(browser, PICKER, (p) =>
+    const { page, errors } = await openApp(browser(), PICKER, (p) =>
       p.addInitScript((record) => localStorage.setItem('indexAddressInfo', JSON.stringify({ type: 'object', data: record })), LOCATED),
     )
     await page.getByText('请先登录').waitFor()
@@ -85,7 +78,7 @@ describe('the delivery-address picker', () => {
   })
 
   it.runIf(HOME_HAS_STRIP)('opens from the home page\'s address strip, and a saved address chosen there shows in the strip', async () => {
-    const { page, errors } = await openApp(browser, '', async (p) => {
+    const { page, errors } = await openApp(browser(), '', async (p) => {
       await asMember(p)
       // opened before, with the privacy prompt agreed
       await p.addInitScript(() => localStorage.setItem('openAppCountStorage', JSON.stringify({ type: 'number', data: 3 })))

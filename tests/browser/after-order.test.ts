@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { operations } from '@/common/request/api'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { expressParams } from '@/common/records/logistics'
 import type { OrderRecord } from '@/common/records/order'
-import { button, demoLogin, launchBrowser, openApp, origin, screenshot } from './support'
+import { button, demoLogin, openApp, origin, screenshot, useBrowser, shopCall, withToken } from './support'
 
 const EVALUATE = '/pages/member/order/evaluate/evaluate'
 const EXPRESS = '/pages/member/order/expressDelivery/expressDelivery'
@@ -17,27 +16,14 @@ const PHOTO = Buffer.from(
   'hex',
 )
 
-let browser: Browser
+// an order was evaluated and a refund asked: leave the shop as seeded for the files after this one
+const browser = useBrowser({ resetAfter: true })
 let token: string
 beforeAll(async () => {
-  browser = await launchBrowser()
   token = await demoLogin()
 })
-afterAll(async () => {
-  await browser?.close()
-  // an order was evaluated and a refund asked: leave the shop as seeded for the files after this one
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-})
 
-async function call<T = any>(name: string, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data: T }> {
-  const [, path, method] = operations.find(([op]) => op === name)!
-  const res = await fetch(`${origin()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(params),
-  })
-  return res.json() as Promise<{ status: boolean; msg: string; data: T }>
-}
+const call = <T = any>(name: string, params: Record<string, unknown> = {}) => shopCall<T>(token, name, params)
 
 /** The seeded member's first order in an overall state. */
 async function orderIn(globalStatus: number, test: (order: OrderRecord) => boolean = () => true): Promise<OrderRecord> {
@@ -48,7 +34,7 @@ async function orderIn(globalStatus: number, test: (order: OrderRecord) => boole
 }
 
 function open(route: string) {
-  return openApp(browser, route, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  return openApp(browser(), route, withToken(token))
 }
 
 const toast = (page: Page, text: string) => page.locator('uni-toast', { hasText: text })
@@ -65,15 +51,15 @@ describe('after the order', () => {
     await first.getByText('上传照片').click()
     await (await refused).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<script>alert(1)</script>') })
     await toast(page, '请上传png、jpg、gif或webp图片').waitFor()
-    expect(await first.locator('.evaluate__photo').count()).toBe(0)
+    expect(await first.locator('.nimbra-photo-tiles__photo').count()).toBe(0)
 
     const chosen = page.waitForEvent('filechooser')
     await first.getByText('上传照片').click()
     await (await chosen).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
-    await first.locator('.evaluate__photo').waitFor()
+    await first.locator('.nimbra-photo-tiles__photo').waitFor()
     // the picture comes back from the file host as the png it was
-    await expect.poll(() => first.locator('.evaluate__photo-image img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8)
-    const address = await first.locator('.evaluate__photo-image img').getAttribute('src')
+    await expect.poll(() => first.locator('.nimbra-photo-tiles__photo-image img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8)
+    const address = await first.locator('.nimbra-photo-tiles__photo-image img').getAttribute('src')
     expect(address).toMatch(new RegExp(`^${origin()}/uploads/`))
     await first.locator('textarea').fill('很新鲜，下次还买')
     await first.locator('.u-rate__content__item').nth(3).click()

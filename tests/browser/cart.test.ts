@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, openApp, origin, screenshot, useBrowser, withToken } from './support'
 
 const CART = '/pages/index/cart/cart'
 const CHECKOUT = '/pages/placeOrder/index/index'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
-beforeEach(async () => {
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-})
+const browser = useBrowser({ resetEach: true })
 
 async function shop<T>(path: string, method: string, token: string, body: object): Promise<{ status: boolean; data: T }> {
   const reply = await fetch(`${origin()}${path}`, {
@@ -26,7 +19,7 @@ async function shop<T>(path: string, method: string, token: string, body: object
 const addCart = (token: string, productId: number, nums: number) => shop<number>('/Api/Cart/AddCart', 'cart.add', token, { productId, nums })
 
 async function openCart(token: string) {
-  return openApp(browser, CART, (page) => page.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  return openApp(browser(), CART, withToken(token))
 }
 
 const total = (page: Page) => page.locator('.cart-bar__amount').textContent()
@@ -71,7 +64,7 @@ describe('the cart tab on the demo shop', () => {
   })
 
   it('without a login it asks nothing and shows the empty state, which leads to the category tab', async () => {
-    const { page, errors } = await openApp(browser, CART)
+    const { page, errors } = await openApp(browser(), CART)
     const asked: string[] = []
     page.on('request', (r) => r.url().includes('/Api/Cart/') && asked.push(r.url()))
     await page.getByText('您的购物车空空如也').waitFor()

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { currentRoute, field, launchBrowser, openApp, origin, screenshot } from './support'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, field, openApp, origin, screenshot, useBrowser } from './support'
 
 const CATEGORY_TAB = '/pages/category/index/index'
 const GOODS_LIST = '/pages/category/list/list'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await setShop({ cateStyle: 3 })
-  await browser?.close()
-})
+const browser = useBrowser()
+afterAll(() => setShop({ cateStyle: 3 }))
 
 async function setShop(fields: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${origin()}/__demo/config`, { method: 'POST', body: JSON.stringify(fields) })
@@ -45,7 +39,7 @@ describe('the category tab', () => {
     [3, '.category-menu__item', 1],
   ])('lays the categories out as the shop chose (cateStyle %i)', async (cateStyle, names, perLine) => {
     await setShop({ cateStyle })
-    const { page, errors, offsite } = await openApp(browser, CATEGORY_TAB)
+    const { page, errors, offsite } = await openApp(browser(), CATEGORY_TAB)
     await page.locator(names).first().waitFor()
     expect(await page.locator(names).allInnerTexts()).toEqual(['新鲜水果', '时令蔬菜', '肉禽蛋品', '海鲜水产', '乳品烘焙', '零食酒饮'])
     const tops = await page.locator(names).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
@@ -59,14 +53,14 @@ describe('the category tab', () => {
 
   it('leads from a subcategory, and from a search, to the goods list', async () => {
     await setShop({ cateStyle: 3 })
-    const { page, errors } = await openApp(browser, CATEGORY_TAB)
+    const { page, errors } = await openApp(browser(), CATEGORY_TAB)
     await page.locator('.category-menu__item').first().waitFor()
     await page.locator('.category-menu__item', { hasText: '海鲜水产' }).click()
     await page.locator('.category-menu__heading', { hasText: '海鲜水产' }).waitFor()
     await page.getByText('虾蟹贝类', { exact: true }).click()
     await reachedGoodsList(page, 'id=402')
 
-    const again = await openApp(browser, CATEGORY_TAB)
+    const again = await openApp(browser(), CATEGORY_TAB)
     await again.page.locator('.category-menu__item').first().waitFor()
     await again.page.getByText('搜索', { exact: true }).click()
     await again.page.getByText('请输入查询关键字').waitFor()
@@ -79,7 +73,7 @@ describe('the category tab', () => {
 
 describe('articles', () => {
   it("the SMS login page's 《服务协议》 opens the agreement", async () => {
-    const { page, errors } = await openApp(browser, '/pages/login/loginBySMS/loginBySMS')
+    const { page, errors } = await openApp(browser(), '/pages/login/loginBySMS/loginBySMS')
     await page.getByText('同意', { exact: true }).click()
     await page.getByText('《服务协议》', { exact: true }).click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/article/details/details')
@@ -90,7 +84,7 @@ describe('articles', () => {
   })
 
   it('the article list changes category by its tabs and opens an article', async () => {
-    const { page, errors, offsite } = await openApp(browser, '/pages/article/list/list?cid=1')
+    const { page, errors, offsite } = await openApp(browser(), '/pages/article/list/list?cid=1')
     await page.locator('.article-list__title').first().waitFor()
     await screenshot(page, 'article-list')
     expect(await unnamedPictures(page)).toEqual([])
@@ -109,7 +103,7 @@ describe('articles', () => {
 
 describe('the store map', () => {
   it('lists the stores by distance, and centres the stand-in map on the one asked', async () => {
-    const { page, errors, offsite } = await openApp(browser, '/pages/storeMap/storeMap')
+    const { page, errors, offsite } = await openApp(browser(), '/pages/storeMap/storeMap')
     await page.locator('.store-map__name').first().waitFor()
     expect(await page.locator('.store-map__name').count()).toBe(3)
     expect(await page.locator('.store-map__distance').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringMatching(/^\d+(\.\d)?k?m$/)]))

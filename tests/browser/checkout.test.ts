@@ -1,37 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { operations } from '@/common/request/api'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, field, openApp, screenshot, useBrowser, shopCall, withToken, newMobile } from './support'
 
 const CART = '/pages/index/cart/cart'
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAY = '/pages/payment/pay/pay'
 const ADDRESS_LIST = '/pages/member/address/list/list'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  // the order used a title suggestion and the newcomer coupon: leave the shop as seeded for the files after this one
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-})
-
-function newMobile(): string {
-  return `136${String(Date.now()).slice(-8)}`
-}
-
-/** Calls a catalogue operation on the demo shop as the member, as the app would. */
-async function call<T = any>(token: string, name: string, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data: T }> {
-  const [, path, method] = operations.find(([op]) => op === name)!
-  const res = await fetch(`${origin()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(params),
-  })
-  return res.json() as Promise<{ status: boolean; msg: string; data: T }>
-}
+// the order used a title suggestion and the newcomer coupon: leave the shop as seeded for the files after this one
+const browser = useBrowser({ resetAfter: true })
+const call = shopCall
 
 async function orderCount(token: string): Promise<number> {
   return (await call<{ count: number }>(token, 'orderList', { page: 1, limit: 10, status: 0 })).data.count
@@ -78,12 +56,12 @@ async function addAddressOnTheWay(page: Page) {
 
 describe('checkout on the demo shop', () => {
   it('from the cart to one order: express with an address, a coupon, pickup and back, a company invoice, and a double tap that orders once', async () => {
-    const token = await demoLogin(newMobile())
+    const token = await demoLogin(newMobile('136'))
     expect((await call(token, 'getCoupon', { id: 1 })).status).toBe(true)
     const apples = await call<number>(token, 'addCart', { productId: 101, nums: 1 })
     const pears = await call<number>(token, 'addCart', { productId: 201, nums: 2 })
     expect([apples.status, pears.status]).toEqual([true, true])
-    const { page, errors, offsite } = await openApp(browser, CART, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+    const { page, errors, offsite } = await openApp(browser(), CART, withToken(token))
 
     await cartRow(page, '砀山酥梨').waitFor()
     await cartRow(page, '烟台红富士苹果').locator('.u-number-box__plus').click()

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { currentRoute, field, launchBrowser, openApp, origin, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, field, openApp, origin, screenshot, useBrowser } from './support'
 
 const LIST = '/pages/category/list/list'
 const DETAILS = '/pages/goods/goodDetails/goodDetails'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 /** The first page of goods names the demo shop answers for these conditions and this order. */
 async function shopNames(where: Record<string, unknown>, order: string): Promise<string[]> {
@@ -34,7 +30,7 @@ async function pick(page: Page, menu: string, option: string) {
 
 describe('the goods list on the demo shop', () => {
   it('sorts a category by price, filters it by brand and opens a goods', async () => {
-    const { page, errors, offsite } = await openApp(browser, `${LIST}?id=1`)
+    const { page, errors, offsite } = await openApp(browser(), `${LIST}?id=1`)
     await page.locator('.u-navbar__content__title', { hasText: '新鲜水果' }).waitFor()
     await expect.poll(() => shownNames(page)).toEqual(await shopNames({ catId: '1' }, 'sort asc'))
     await screenshot(page, 'goods-list-grid')
@@ -72,7 +68,7 @@ describe('the goods list on the demo shop', () => {
   })
 
   it('a search by keyword reaches the list with the goods of that keyword and is kept in the history', async () => {
-    const { page, errors } = await openApp(browser, '/pages/search/search')
+    const { page, errors } = await openApp(browser(), '/pages/search/search')
     await page.getByText('推荐搜索').waitFor()
     await screenshot(page, 'search')
     await field(page, '请输入关键字搜索').fill('橙')

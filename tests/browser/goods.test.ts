@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot, storeState } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, openApp, origin, screenshot, storeState, useBrowser, withToken, newMobile } from './support'
 
 const DETAILS = '/pages/goods/goodDetails/goodDetails'
 const CHECKOUT = '/pages/placeOrder/index/index'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
-
-function newMobile(): string {
-  return `137${String(Date.now()).slice(-8)}`
-}
+const browser = useBrowser()
 
 /** Opens goods details as a member who has just logged in. */
 async function openAsMember(goodsId: number) {
   const token = await demoLogin(newMobile())
-  const opened = await openApp(browser, `${DETAILS}?id=${goodsId}`, (page) => page.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  const opened = await openApp(browser(), `${DETAILS}?id=${goodsId}`, withToken(token))
   return { ...opened, token }
 }
 
@@ -44,7 +36,7 @@ describe('goods details on the demo shop', () => {
     const { page, errors, offsite, token } = await openAsMember(1)
     await page.locator('.goods-details__name').getByText('烟台红富士苹果').waitFor()
     await expect.poll(() => storeState(page, 'hasLogin')).toBe(true)
-    await expect.poll(() => page.locator('.goods-details__row-body', { hasText: '重量:2.5kg,果径:75-80mm' }).count()).toBe(1)
+    await expect.poll(() => page.locator('.goods-details__body', { hasText: '重量:2.5kg,果径:75-80mm' }).count()).toBe(1)
     await screenshot(page, 'goods-top')
 
     await page.getByText('加购物车', { exact: true }).click()
@@ -56,7 +48,7 @@ describe('goods details on the demo shop', () => {
     expect(added.sent).toEqual({ productId: 103, nums: 1 })
     expect(added.reply.status).toBe(true)
     await page.getByText('加入购物车成功').waitFor()
-    await expect.poll(() => page.locator('.goods-details__badge').textContent()).toBe('1')
+    await expect.poll(() => page.locator('.nimbra-activity-bar__badge').textContent()).toBe('1')
     expect(await cartCount(token)).toBe(1)
 
     await page.getByText('立即购买', { exact: true }).click()
@@ -73,7 +65,7 @@ describe('goods details on the demo shop', () => {
   })
 
   it('the lower blocks draw the description, the questions and the recommendations', async () => {
-    const { page, errors } = await openApp(browser, `${DETAILS}?id=1`)
+    const { page, errors } = await openApp(browser(), `${DETAILS}?id=1`)
     await page.locator('.goods-details__name').getByText('烟台红富士苹果').waitFor()
     await page.locator('.goods-details__intro').scrollIntoViewIfNeeded()
     await page.locator('.goods-details__rich img').first().waitFor()

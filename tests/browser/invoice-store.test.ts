@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, screenshot, storeState } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, field, openApp, screenshot, storeState, useBrowser, withToken } from './support'
 
 const HOME = '/pages/index/default/default'
 const INVOICE = '/pages/placeOrder/invoice/invoice'
@@ -8,11 +8,7 @@ const STORES = '/pages/placeOrder/storeList/storeList'
 // beside the West Creek store
 const WEST = { latitude: 30.288, longitude: 120.1 }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 /** Opens a page over the one on screen, as a tap in the app would. */
 async function openOver(page: Page, route: string) {
@@ -34,7 +30,7 @@ function shownPageData(page: Page, name: string) {
 describe('invoice and pickup store on the demo shop', () => {
   it('a company invoice filled from a title suggestion is committed for checkout, and shows again when reopened', async () => {
     const token = await demoLogin(`136${String(Date.now()).slice(-8)}`)
-    const { page, errors, offsite } = await openApp(browser, HOME, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+    const { page, errors, offsite } = await openApp(browser(), HOME, withToken(token))
     await page.locator('.uni-tabbar__item').first().waitFor()
     await openOver(page, INVOICE)
     await page.getByText('发票设置').waitFor()
@@ -73,7 +69,7 @@ describe('invoice and pickup store on the demo shop', () => {
       await p.context().grantPermissions(['geolocation'])
       await p.context().setGeolocation(WEST)
     }
-    const { page, errors, offsite } = await openApp(browser, HOME, located)
+    const { page, errors, offsite } = await openApp(browser(), HOME, located)
     await page.locator('.uni-tabbar__item').first().waitFor()
     const listed = page.waitForResponse((r) => r.url().endsWith('/Api/Store/GetStoreList'))
     await openOver(page, STORES)
@@ -96,7 +92,7 @@ describe('invoice and pickup store on the demo shop', () => {
     await expect.poll(() => currentRoute(page)).toBe(HOME)
     expect(await shownPageData(page, 'store')).toEqual({ id: 1, name: '禾溪鲜选·武林店', mobile: '0571-88886666', address: '浙江省杭州市拱墅区体育场路218号' })
 
-    const alone = await openApp(browser, STORES, located)
+    const alone = await openApp(browser(), STORES, located)
     await alone.page.locator('.store-list__row', { hasText: '禾溪鲜选·西溪店' }).click()
     await expect.poll(() => currentRoute(alone.page)).toBe(HOME)
     expect([...errors, ...alone.errors]).toEqual([])

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, field, demoLogin, launchBrowser, openApp, origin, screenshot, storage } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, field, openApp, origin, screenshot, storage, useBrowser, newMobile } from './support'
 
 const SMS_CODE = '246810'
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 function commit(page: Page, mutation: string | Record<string, unknown>, payload?: unknown) {
   return page.evaluate(
@@ -20,18 +16,14 @@ function commit(page: Page, mutation: string | Record<string, unknown>, payload?
   )
 }
 
-async function newMobile(): Promise<string> {
-  return `139${String(Date.now()).slice(-8)}`
-}
-
 describe('logging in', () => {
   it('a new user logs in by SMS code and lands on the tab that redirectPage names, token stored', async () => {
-    const { page, errors } = await openApp(browser, '/pages/login/loginBySMS/loginBySMS')
+    const { page, errors } = await openApp(browser(), '/pages/login/loginBySMS/loginBySMS')
     await page.getByText('用户隐私保护提示').waitFor()
     await screenshot(page, 'sms-prompt')
     await page.getByText('同意', { exact: true }).click()
     await commit(page, { type: 'redirect', page: '/pages/index/cart/cart' })
-    await field(page, '请输入手机号码（新手机号码自动注册）').fill(await newMobile())
+    await field(page, '请输入手机号码（新手机号码自动注册）').fill(newMobile('139'))
     await button(page, '获取短信验证码').click()
     await page.getByText('输入验证码').waitFor({ timeout: 5000 })
     await expect.poll(() => page.getByText(/秒后重新获取验证码/).isVisible()).toBe(true)
@@ -44,9 +36,9 @@ describe('logging in', () => {
   })
 
   it('a wrong SMS code shows the server message under the boxes', async () => {
-    const { page } = await openApp(browser, '/pages/login/loginBySMS/loginBySMS')
+    const { page } = await openApp(browser(), '/pages/login/loginBySMS/loginBySMS')
     await page.getByText('同意', { exact: true }).click()
-    await field(page, '请输入手机号码（新手机号码自动注册）').fill(await newMobile())
+    await field(page, '请输入手机号码（新手机号码自动注册）').fill(newMobile('139'))
     await button(page, '获取短信验证码').click()
     await page.getByText('输入验证码').waitFor({ timeout: 5000 })
     await page.locator('.u-code-input input').pressSequentially('000000')
@@ -55,7 +47,7 @@ describe('logging in', () => {
   })
 
   it('the account login with a wrong password shows the server message', async () => {
-    const { page, errors } = await openApp(browser, '/pages/login/loginByAccount/loginByAccount')
+    const { page, errors } = await openApp(browser(), '/pages/login/loginByAccount/loginByAccount')
     await field(page, '请输入手机号码').fill('13800138001')
     await field(page, '请输入密码').fill('not-the-password')
     await page.getByText('登录', { exact: true }).click()
@@ -66,7 +58,7 @@ describe('logging in', () => {
   })
 
   it('the login modal opens from a gated action and leads to the SMS login page', async () => {
-    const { page } = await openApp(browser)
+    const { page } = await openApp(browser())
     await page.locator('.uni-tabbar__item').first().waitFor()
     // what every gated action does while nobody is logged in
     await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('showLoginTip', true))
@@ -93,7 +85,7 @@ describe('share links', () => {
       body: JSON.stringify({ code: scene }),
     }).then((r) => r.json() as Promise<{ data: { userShareCode: string } }>)
 
-    const { page, errors } = await openApp(browser, share.data)
+    const { page, errors } = await openApp(browser(), share.data)
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/pages/index/default/default')
     expect(await storage(page, 'invitecode')).toBe(decoded.data.userShareCode)
     expect(decoded.data.userShareCode).not.toBe('')

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { currentRoute, launchBrowser, openApp, origin, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, openApp, origin, screenshot, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 // share page codes, the value each needs, and the page each lands on
 const SHARED_PAGES: [number, Record<string, unknown>, string][] = [
@@ -33,14 +29,14 @@ async function shareLink(page: number, params: Record<string, unknown>): Promise
 
 describe('navigation that cannot strand a user', () => {
   it('a share link to a page this build cannot open lands on the home tab', async (context) => {
-    const probe = await openApp(browser)
+    const probe = await openApp(browser())
     await probe.page.locator('.uni-tabbar__item').first().waitFor()
     const built = await builtRoutes(probe.page)
     await probe.page.context().close()
     const missing = SHARED_PAGES.find(([, , route]) => !built.includes(route))
     if (!missing) return context.skip()
 
-    const { page, errors } = await openApp(browser, await shareLink(missing[0], missing[1]))
+    const { page, errors } = await openApp(browser(), await shareLink(missing[0], missing[1]))
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/pages/index/default/default')
     await page.locator('.uni-tabbar__item').first().waitFor()
     await screenshot(page, 'landing-fallback')
@@ -48,7 +44,7 @@ describe('navigation that cannot strand a user', () => {
   })
 
   it('a page that cannot open says "页面打开失败" and the user stays', async () => {
-    const { page, errors } = await openApp(browser, '/pages/login/loginByAccount/loginByAccount')
+    const { page, errors } = await openApp(browser(), '/pages/login/loginByAccount/loginByAccount')
     await page.getByText('忘记密码？').waitFor()
     await page.evaluate(() =>
       (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$common.navigateToFn({ url: '/pages/not/in/this/build' }),

@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { operations } from '@/common/request/api'
-import { currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot } from './support'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, demoLogin, openApp, screenshot, useBrowser, shopCall, withToken } from './support'
 
 const LIST = '/pages/member/order/index/index'
 const DETAIL = '/pages/member/order/detail/detail'
 
-let browser: Browser
+const browser = useBrowser({ resetEach: true, resetAfter: true })
 let token: string
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
-})
 beforeEach(async () => {
-  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
   token = await demoLogin()
 })
 
 async function asMember(page: Page): Promise<void> {
-  await page.addInitScript((stored) => localStorage.setItem('userToken', stored), token)
+  await withToken(token)(page)
 }
 
-async function call<T = any>(name: string, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data: T }> {
-  const [, path, method] = operations.find(([op]) => op === name)!
-  const res = await fetch(`${origin()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(params),
-  })
-  return res.json() as Promise<{ status: boolean; msg: string; data: T }>
-}
+const call = <T = any>(name: string, params: Record<string, unknown> = {}) => shopCall<T>(token, name, params)
 
 type Order = { orderId: string; status: number; globalStatus: number; shipStatus: number }
 
@@ -71,7 +54,7 @@ async function toastClosed(page: Page, text: string) {
 
 describe('the order pages on the demo shop', () => {
   it('lists the orders by tab, page by page, and opens one in the detail', async () => {
-    const { page, errors, offsite } = await openApp(browser, LIST, asMember)
+    const { page, errors, offsite } = await openApp(browser(), LIST, asMember)
     await expect.poll(() => page.locator('.order-card').count(), { timeout: 10000 }).toBe(10)
     // the eleventh order comes with the next page
     await page.mouse.wheel(0, 20000)
@@ -102,7 +85,7 @@ describe('the order pages on the demo shop', () => {
 
   it('cancels an unpaid order from its detail', async () => {
     const unpaid = await orderOfTab(1)
-    const { page, errors } = await openApp(browser, `${LIST}?swiperCurrentIndexId=1`, asMember)
+    const { page, errors } = await openApp(browser(), `${LIST}?swiperCurrentIndexId=1`, asMember)
     await card(page, unpaid.orderId).waitFor({ timeout: 10000 })
     await card(page, unpaid.orderId).locator('uni-button', { hasText: '查看详情' }).click()
     await expect.poll(() => currentRoute(page)).toBe(DETAIL)
@@ -121,7 +104,7 @@ describe('the order pages on the demo shop', () => {
 
   it('confirms receipt of a shipped order in the list, where its card leaves the tab', async () => {
     const shipped = await orderOfTab(3, (order) => order.shipStatus === 3)
-    const { page, errors } = await openApp(browser, `${LIST}?swiperCurrentIndexId=3`, asMember)
+    const { page, errors } = await openApp(browser(), `${LIST}?swiperCurrentIndexId=3`, asMember)
     await card(page, shipped.orderId).waitFor({ timeout: 10000 })
     await card(page, shipped.orderId).locator('uni-button', { hasText: '确认收货' }).click()
     await page.getByText('确认执行收货操作吗?').waitFor()
@@ -134,7 +117,7 @@ describe('the order pages on the demo shop', () => {
 
   it('confirms receipt in the detail; back on 全部 the list was fetched again and offers 立即评价', async () => {
     const shipped = await orderOfTab(3, (order) => order.shipStatus === 3)
-    const { page, errors } = await openApp(browser, LIST, asMember)
+    const { page, errors } = await openApp(browser(), LIST, asMember)
     await card(page, shipped.orderId).waitFor({ timeout: 10000 })
     await expect.poll(() => card(page, shipped.orderId).locator('.order-card__label').textContent()).toBe('已发货')
     await card(page, shipped.orderId).locator('.order-card__head').click()

@@ -1,36 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { operations } from '@/common/request/api'
-import { button, currentRoute, demoLogin, launchBrowser, openApp, origin, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, openApp, origin, screenshot, useBrowser, shopCall, withToken, newMobile } from './support'
 
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAY = '/pages/payment/pay/pay'
 const RESULT = '/pages/payment/result/result'
 const DETAIL = '/pages/member/order/detail/detail'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-let mobiles = 0
-function newMobile(): string {
-  mobiles += 1
-  return `137${String(Date.now()).slice(-7)}${mobiles}`
-}
-
-async function call<T = any>(token: string, name: string, params: Record<string, unknown> = {}): Promise<{ status: boolean; msg: string; data: T; otherData?: any }> {
-  const [, path, method] = operations.find(([op]) => op === name)!
-  const res = await fetch(`${origin()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
-    body: JSON.stringify(params),
-  })
-  return res.json() as Promise<{ status: boolean; msg: string; data: T }>
-}
+const browser = useBrowser()
+const call = shopCall
 
 async function hook(path: string, params: Record<string, unknown>): Promise<any> {
   return (await fetch(`${origin()}${path}`, { method: 'POST', body: JSON.stringify(params) })).json()
@@ -57,7 +35,7 @@ const queryOf = (page: Page, key: string) => decodeURIComponent(new URLSearchPar
 async function placeOrder(token: string) {
   const cart = await call<number>(token, 'addCart', { productId: 101, nums: 1, type: 2, cartType: 1 })
   expect(cart.status).toBe(true)
-  const app = await openApp(browser, `${CHECKOUT}?cartIds=${encodeURIComponent(JSON.stringify(cart.data))}`, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+  const app = await openApp(browser(), `${CHECKOUT}?cartIds=${encodeURIComponent(JSON.stringify(cart.data))}`, withToken(token))
   const { page } = app
   await page.getByText('收货人：张晓禾').waitFor()
   await button(page, '确认下单').click()

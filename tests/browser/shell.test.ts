@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { currentRoute, launchBrowser, openApp, screenshot, storage, storeState } from './support'
+import { describe, expect, it } from 'vitest'
+import { currentRoute, openApp, screenshot, storeState, storage, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 describe('the app shell', () => {
   it('opens on the home tab with the four tabs, and switches between them', async () => {
-    const { page, errors, offsite } = await openApp(browser)
+    const { page, errors, offsite } = await openApp(browser())
     const tabs = page.locator('.uni-tabbar__item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '购物车', '我的'])
     // a first open asks the privacy question, then the home layout pops its ad
@@ -34,7 +29,7 @@ describe('the app shell', () => {
   })
 
   it('loads the shop configuration into the store and the area tree into storage', async () => {
-    const { page, errors } = await openApp(browser)
+    const { page, errors } = await openApp(browser())
     await expect.poll(() => storeState(page, 'config').then((c) => c.shopName), { timeout: 5000 }).toBe('禾溪鲜选')
     const areas = await storage<any[]>(page, 'areaList')
     expect(areas?.map((a) => a.label)).toContain('浙江省')
@@ -42,7 +37,7 @@ describe('the app shell', () => {
   })
 
   it('still opens with the shop server out of reach, and nothing throws', async () => {
-    const { page, errors } = await openApp(browser, '', async (p) => {
+    const { page, errors } = await openApp(browser(), '', async (p) => {
       await p.route(/\/(Api|api|AutoUpdate)\//, (route) => route.abort('connectionrefused'))
     })
     await expect.poll(() => page.locator('.uni-tabbar__item').count()).toBe(4)
@@ -55,7 +50,7 @@ describe('the app shell', () => {
 
   it('sends every script and style of the first load brotli-compressed', async () => {
     const encodings: string[] = []
-    const { page, errors } = await openApp(browser, '', async (p) => {
+    const { page, errors } = await openApp(browser(), '', async (p) => {
       p.on('response', (r) => {
         if (/\/assets\/.+\.(js|css)$/.test(new URL(r.url()).pathname)) encodings.push(`${r.headers()['content-encoding']} ${new URL(r.url()).pathname}`)
       })
@@ -70,7 +65,7 @@ describe('the app shell', () => {
     ['the home tab', ''],
     ['the account login', '/pages/login/loginByAccount/loginByAccount'],
   ])('gives every picture on %s a text alternative', async (_page, route) => {
-    const { page } = await openApp(browser, route)
+    const { page } = await openApp(browser(), route)
     await expect.poll(() => page.locator('img').count()).toBeGreaterThan(0)
     await page.waitForTimeout(500)
     const unnamed = await page.evaluate(() =>

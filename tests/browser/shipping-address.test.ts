@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { button, currentRoute, demoLogin, field, openApp, origin, screenshot, useBrowser, withToken, newMobile } from './support'
 
 const LIST = '/pages/member/address/list/list'
 const EDITOR = '/pages/member/address/index/index'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
-
-function newMobile(): string {
-  return `136${String(Date.now()).slice(-8)}`
-}
+const browser = useBrowser()
 
 interface Row {
   id: number
@@ -84,8 +76,8 @@ async function saved(page: Page, tap: () => Promise<void>) {
 
 describe('shipping addresses on the demo shop', () => {
   it('a member adds an address through the area picker, adds a second, edits it to the default and removes it', async () => {
-    const token = await demoLogin(newMobile())
-    const { page, errors, offsite } = await openApp(browser, LIST, (p) => p.addInitScript((t) => localStorage.setItem('userToken', t), token))
+    const token = await demoLogin(newMobile('136'))
+    const { page, errors, offsite } = await openApp(browser(), LIST, withToken(token))
     await page.getByText('暂无地址信息').waitFor()
     await screenshot(page, 'address-list-empty')
 

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { operations } from '@/common/request/api'
 
 export const PHONE = { width: 390, height: 844 }
 
@@ -26,6 +27,63 @@ export function launchBrowser(): Promise<Browser> {
 
 export function origin(): string {
   return inject('origin')
+}
+
+/** Puts the demo shop back as seeded. */
+export async function resetShop(): Promise<void> {
+  await fetch(`${origin()}/__demo/reset`, { method: 'POST', body: '{}' })
+}
+
+/**
+ * One browser for the test file, launched before its tests and closed after them.
+ * `resetEach` reseeds the shop before every test, `resetAfter` once the file is done (for the files after it).
+ */
+export function useBrowser(options: { resetEach?: boolean; resetAfter?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  if (options.resetEach) beforeEach(resetShop)
+  afterAll(async () => {
+    await browser?.close()
+    if (options.resetAfter) await resetShop()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser starts before the tests')
+    return browser
+  }
+}
+
+let mobiles = 0
+/** A mobile number no member of the demo shop has used in this run. */
+export function newMobile(prefix = '137'): string {
+  mobiles += 1
+  return `${prefix}${String(Date.now() + mobiles).slice(-8)}`
+}
+
+export interface ShopReply<T> {
+  status: boolean
+  msg: string
+  data: T
+  otherData?: any
+}
+
+/** Calls a catalogue operation on the demo shop as the member with this token, as the app would. */
+export async function shopCall<T = any>(token: string, name: string, params: Record<string, unknown> = {}): Promise<ShopReply<T>> {
+  const row = operations.find(([op]) => op === name)
+  if (!row) throw new Error(`no operation ${name} in the catalogue`)
+  const [, path, method] = row
+  const res = await fetch(`${origin()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Api-Method': method, Authorization: `Bearer ${token}` },
+    body: JSON.stringify(params),
+  })
+  return res.json() as Promise<ShopReply<T>>
+}
+
+/** A page set-up that stores the member's token before the app starts. */
+export function withToken(token: string): (page: Page) => Promise<void> {
+  return (page) => page.addInitScript((t) => localStorage.setItem('userToken', t), token)
 }
 
 export interface AppPage {

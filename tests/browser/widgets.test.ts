@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { currentRoute, demoLogin, launchBrowser, openApp, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, demoLogin, openApp, screenshot, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 /** A later open of the app (no privacy prompt), logged in with `token` when given. */
 function returningCustomer(token?: string) {
@@ -19,7 +15,7 @@ function returningCustomer(token?: string) {
 
 /** The home page with its designed layout drawn, the layout's ad pop-up closed. */
 async function openHome(token?: string) {
-  const opened = await openApp(browser, '/pages/index/default/default', returningCustomer(token))
+  const opened = await openApp(browser(), '/pages/index/default/default', returningCustomer(token))
   const close = opened.page.locator('.nimbra-adpop__close')
   await close.click({ timeout: 10000 })
   await close.waitFor({ state: 'hidden' })

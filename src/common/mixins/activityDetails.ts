@@ -1,34 +1,24 @@
-// What the activity details pages (team buy, flash sale, group buying) share: the goods'
-// side requests, the favourite, the cart badge, the album, the bottom pop-up and the share menu.
+// What the activity details pages (team buy, flash sale, group buying) share over the goods'
+// side requests: the record checks, the favourite, the bottom pop-up and the share menu.
 import { defineComponent } from 'vue'
+import { goodsSides } from '@/common/mixins/goodsSides'
 import type { State } from '@/store'
-import { nav } from '@/common/helpers/navigation'
 import { pageToast } from '@/common/helpers/toast'
 import { hasToken } from '@/common/session'
-import { CART_ROUTE } from '@/common/routes'
-import { platform } from '@/platform'
-import { shopMobile } from '@/common/records/config'
 import { DEFAULT_SHARE_PATH } from '@/common/records/share'
-import { arrivedComment, isSpes, spesClassHandle, type ActivityGoodsRecord, type GoodsComment, type GoodsListItem, type GoodsParameter, type MarkedProduct, type Product } from '@/common/records/goods'
-import { emptyServiceDescription, keptServiceDescription, KEFU_ROUTE, PREVIEW_COMMENTS, PRODUCT_LOADING_MS, RECOMMENDED_GOODS, tapSequence } from '@/pages/goods/goodDetails/goodDetails'
+import { isSpes, spesClassHandle, type ActivityGoodsRecord, type MarkedProduct, type Product } from '@/common/records/goods'
+import { PRODUCT_LOADING_MS, tapSequence } from '@/pages/goods/goodDetails/goodDetails'
 
 export type ActivityModal = '' | 'service' | 'select'
 
 export const activityDetails = defineComponent({
+  mixins: [goodsSides],
   data() {
     return {
       goodsInfo: {} as Partial<ActivityGoodsRecord>,
       product: {} as Partial<MarkedProduct>,
       buyNum: 1,
-      isfav: false,
-      cartNums: 0,
       submitStatus: false,
-      goodsParams: [] as GoodsParameter[],
-      goodsComments: [] as GoodsComment[],
-      serviceDescription: emptyServiceDescription(),
-      shopRecommendData: [] as GoodsListItem[],
-      otherRecommendData: [] as GoodsListItem[],
-      bannerCur: 0,
       bottomModal: false,
       modalTitle: '',
       modalType: '' as ActivityModal,
@@ -45,21 +35,6 @@ export const activityDetails = defineComponent({
       set(value: boolean) {
         this.$store.commit('hasLogin', value)
       },
-    },
-    config(): State['config'] {
-      return (this.$store.state as State).config ?? {}
-    },
-    shopName(): string {
-      return this.config.shopName ?? ''
-    },
-    shareTitle(): string {
-      return this.config.shareTitle ?? ''
-    },
-    shopLogo(): string {
-      return this.config.shopLogo ?? ''
-    },
-    shopMobile(): string | number {
-      return shopMobile(this.config)
     },
     album(): string[] {
       return Array.isArray(this.goodsInfo.album) ? this.goodsInfo.album : []
@@ -88,49 +63,6 @@ export const activityDetails = defineComponent({
     return this.shareMenu()
   },
   methods: {
-    /** The goods' side requests beside the activity record: the comments preview and the parameters. */
-    loadParams(goodsId: number | string) {
-      void this.$u.api.goodsParams({ id: goodsId as number }).then((reply) => {
-        if (reply.status && Array.isArray(reply.data)) this.goodsParams = reply.data
-      })
-    },
-    loadComments(goodsId: number | string) {
-      void this.$u.api.goodsComment({ page: 1, limit: PREVIEW_COMMENTS, id: goodsId as number }).then((reply) => {
-        if (!reply.status) {
-          this.$u.toast(reply.msg)
-          return
-        }
-        const rows = Array.isArray(reply.data?.list) ? reply.data.list : []
-        this.goodsComments = this.goodsComments.concat(rows.map((row) => arrivedComment(row) as GoodsComment))
-      })
-    },
-    loadServiceDescription() {
-      void this.$u.api.getServiceDescription().then((reply) => {
-        if (!reply.status) {
-          pageToast({ title: reply.msg, type: 'error', back: true })
-          return
-        }
-        this.serviceDescription = keptServiceDescription(reply.data)
-      })
-    },
-    loadCartNums() {
-      if (!hasToken()) return
-      void this.$u.api.getCartNum().then((reply) => {
-        if (reply.status) this.cartNums = Number(reply.data) || 0
-      })
-    },
-    loadRecommendations() {
-      const fill = (field: 'shopRecommendData' | 'otherRecommendData', params: { id: number; data?: boolean }) =>
-        this.$u.api.getGoodsRecommendList(params).then((reply) => {
-          if (!reply.status) {
-            this.$u.toast(reply.msg)
-            return
-          }
-          this[field] = this.$u.randomArray(Array.isArray(reply.data) ? reply.data : [])
-        })
-      void fill('shopRecommendData', { id: RECOMMENDED_GOODS, data: true })
-      void fill('otherRecommendData', { id: RECOMMENDED_GOODS })
-    },
     /** The record's reply checks: nothing on a refusal, and a toast before going back for a missing or withdrawn goods. */
     acceptedRecord<T extends ActivityGoodsRecord>(reply: { status: boolean; msg: string; data?: T | null }): T | null {
       if (!reply.status) return null
@@ -168,14 +100,8 @@ export const activityDetails = defineComponent({
     addBrowsing(goodsId: unknown) {
       if (hasToken() && goodsId) void this.$u.api.addGoodsBrowsing({ id: Number(goodsId) })
     },
-    async collection() {
-      const reply = await this.$u.api.goodsCollection({ id: Number(this.goodsInfo.id) })
-      if (!reply.status) {
-        this.$u.toast(reply.msg)
-        return
-      }
-      this.isfav = !this.isfav
-      pageToast({ title: reply.msg, type: 'success' })
+    collection() {
+      return this.toggleFavourite(this.goodsInfo.id)
     },
     openService() {
       this.modalTitle = '说明'
@@ -192,12 +118,6 @@ export const activityDetails = defineComponent({
       this.modalTitle = ''
       this.modalType = ''
     },
-    albumChange(event: { current: number }) {
-      this.bannerCur = Number(event?.current) || 0
-    },
-    previewPicture(address: string) {
-      platform().previewImage([address])
-    },
     shareMenu() {
       return { title: this.goodsInfo.name ?? '', imageUrl: this.goodsInfo.image ?? '', path: this.shareUrl }
     },
@@ -206,12 +126,6 @@ export const activityDetails = defineComponent({
       if (this.hasLogin) return false
       this.$store.commit('showLoginTip', true)
       return true
-    },
-    goKefu() {
-      nav.open(KEFU_ROUTE)
-    },
-    goCart() {
-      nav.tab(CART_ROUTE)
     },
   },
 })

@@ -215,6 +215,49 @@ export interface BuyingTeam {
   [key: string]: unknown
 }
 
+/** The buying team as the order pages keep it; `currentCount` is the number of members. */
+export interface TeamInfo {
+  list: TeamMember[]
+  currentCount: number
+  userAvatar: string
+  peopleNumber: number
+  teamNums: number
+  closeTime: string
+  id: number
+  teamId: number
+  ruleId: number
+  status: number
+  /** seconds left until the team closes */
+  lastTime: number
+}
+
+export function emptyTeam(): TeamInfo {
+  return teamInfoOf(null)
+}
+
+export function teamInfoOf(data: Partial<BuyingTeam> | null | undefined): TeamInfo {
+  const team = data ?? {}
+  const list = Array.isArray(team.teams) ? team.teams : []
+  return {
+    list,
+    currentCount: list.length,
+    userAvatar: String(team.userAvatar ?? ''),
+    peopleNumber: Number(team.peopleNumber) || 0,
+    teamNums: Number(team.teamNums) || 0,
+    closeTime: String(team.closeTime ?? ''),
+    id: Number(team.id) || 0,
+    teamId: Number(team.teamId) || 0,
+    ruleId: Number(team.ruleId) || 0,
+    status: Number(team.status) || 0,
+    lastTime: Number(team.lastTime) || 0,
+  }
+}
+
+/** The leader is the member whose record id names the team. */
+export function isLeader(member: Pick<TeamMember, 'recordId'>, team: Pick<TeamInfo, 'teamId'>): boolean {
+  return Number(member.recordId) === Number(team.teamId)
+}
+
 // ---- order states ----
 
 /** The five steps of an order, numbered from 0. */

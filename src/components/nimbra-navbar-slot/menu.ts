@@ -34,8 +34,6 @@ export const MY_SERVICE_ENTRIES: readonly MenuEntry[] = [
   myService('我的足迹', 'bag', '/pages/member/history/index'),
 ]
 
-export const LOADING_TEXT = '跳转中...'
-
 export interface MenuAction {
   closePopup: boolean
   /** show the loading toast first, hide it before going on */

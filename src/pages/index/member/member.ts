@@ -7,7 +7,6 @@ export const PROFILE = '/pages/member/setting/userInfo/index' satisfies PagePath
 export const INVITE = '/pages/member/invite/index' satisfies PagePath
 export const MERCHANT = '/pages/member/merchant/index/index' satisfies PagePath
 export const KEFU = '/pages/member/kefu/kefu' satisfies PagePath
-export const LOADING_TEXT = '跳转中...'
 /** the window of the programme entries' tap throttle */
 export const PROGRAMME_TAP_MS = 500
 export const ORDER_STATES = '0,1,2,3,4'

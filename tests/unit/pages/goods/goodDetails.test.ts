@@ -211,7 +211,7 @@ describe('loading', () => {
     expect(page.store.state.hasLogin).toBe(true)
     expect(page.store.state.userInfo).toEqual({ id: 1, nickName: '小禾' })
     expect(shows(page.wrapper, '已收藏')).toBe(true)
-    expect(page.wrapper.find('.goods-details__badge').text()).toBe('3')
+    expect(page.wrapper.find('.nimbra-activity-bar__badge').text()).toBe('3')
   })
 
   it.each([
@@ -285,8 +285,8 @@ describe('blocks shown by the service description and the product', () => {
     answerShop(goods({ product: product({ defaultSpecificationDescription: spec, spesDesc: spec ? '重量:500g' : null }) }))
     u.answer('getServiceDescription', () => ok(service))
     const page = await open()
-    for (const text of hidden) expect(page.wrapper.findAll('.goods-details__row-label').map((l) => l.text()), text).not.toContain(text)
-    for (const text of shown) expect(page.wrapper.findAll('.goods-details__row-label').map((l) => l.text()), text).toContain(text)
+    for (const text of hidden) expect(page.wrapper.findAll('.goods-details__label').map((l) => l.text()), text).not.toContain(text)
+    for (const text of shown) expect(page.wrapper.findAll('.goods-details__label').map((l) => l.text()), text).toContain(text)
   })
 
   it('a comment row without pictures or nickname shows, its writer as the masked mobile', async () => {
@@ -410,7 +410,7 @@ describe('buying', () => {
     await tap(page.wrapper, '确定')
     expect(u.sent('addCart').map((r) => r.data)).toEqual([{ productId: 72, nums: 2 }])
     expect(page.wrapper.find('.goods-details__modal-title').text()).toBe('')
-    expect(page.wrapper.find('.goods-details__badge').text()).toBe('5')
+    expect(page.wrapper.find('.nimbra-activity-bar__badge').text()).toBe('5')
     expect(u.state.badges[2]).toBe('5')
     expect(u.toasts.map((t) => [t.title, t.icon])).toContainEqual(['加入购物车成功', 'success'])
     expect(u.navigations).toEqual([])
@@ -504,7 +504,7 @@ describe('side actions', () => {
     setPlatform({ ...original, previewImage: (urls, current) => void previews.push([urls, current]) })
     try {
       const page = await open()
-      await tapOn(page.wrapper, '.goods-details__album-item', { nth: 1 })
+      await tapOn(page.wrapper, '.nimbra-goods-album__item', { nth: 1 })
       expect(previews).toEqual([[['https://files.example/apple-2.jpg'], undefined]])
     } finally {
       setPlatform(original)

@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 const open = () => mountPage(Collection)
-const shown = (page: Mounted) => page.wrapper.findAll('.collection__name').map((w) => w.text())
+const shown = (page: Mounted) => page.wrapper.findAll('.nimbra-swipe-goods__name').map((w) => w.text())
 const asked = () => uniDouble().sent('goodsCollectionList').map((r) => r.data.page)
 const footer = (page: Mounted) => ['轻轻上拉', '努力加载中', '实在没有了'].filter((text) => shows(page.wrapper, text))
 

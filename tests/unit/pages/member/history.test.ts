@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 const open = () => mountPage(History)
-const shown = (page: Mounted) => page.wrapper.findAll('.history__name').map((w) => w.text())
+const shown = (page: Mounted) => page.wrapper.findAll('.nimbra-swipe-goods__name').map((w) => w.text())
 const asked = () => uniDouble().sent('goodsBrowsing').map((r) => r.data.page)
 const marked = (page: Mounted) => page.vm.rows.map((row: { isCollection: boolean }) => row.isCollection)
 

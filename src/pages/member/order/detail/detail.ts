@@ -1,4 +1,4 @@
-import { ORDER_STATUS, TEAM_STATUS, type Amount, type BuyingTeam, type OrderRecord, type TeamMember, type Without } from '@/common/records/order'
+import { ORDER_STATUS, TEAM_STATUS, type Amount, type OrderRecord, type TeamInfo, type Without } from '@/common/records/order'
 import type { PageTarget, RouteUrl } from '@/common/routes'
 import type { Query } from '@/common/helpers/navigation'
 
@@ -22,43 +22,6 @@ export const MESSAGES = {
   cancelled: '取消订单成功',
 } as const
 
-/** The buying team as the page keeps it; the invitation page reads it from here. */
-export interface TeamInfo {
-  list: TeamMember[]
-  currentCount: number
-  userAvatar: string
-  peopleNumber: number
-  teamNums: number
-  closeTime: string
-  id: number
-  teamId: number
-  ruleId: number
-  status: number
-  lastTime: number
-}
-
-export function emptyTeam(): TeamInfo {
-  return { list: [], currentCount: 0, userAvatar: '', peopleNumber: 0, teamNums: 0, closeTime: '', id: 0, teamId: 0, ruleId: 0, status: 0, lastTime: 0 }
-}
-
-export function teamInfoOf(data: Partial<BuyingTeam> | null | undefined): TeamInfo {
-  const team = data ?? {}
-  const list = Array.isArray(team.teams) ? team.teams : []
-  return {
-    list,
-    currentCount: list.length,
-    userAvatar: String(team.userAvatar ?? ''),
-    peopleNumber: Number(team.peopleNumber) || 0,
-    teamNums: Number(team.teamNums) || 0,
-    closeTime: String(team.closeTime ?? ''),
-    id: Number(team.id) || 0,
-    teamId: Number(team.teamId) || 0,
-    ruleId: Number(team.ruleId) || 0,
-    status: Number(team.status) || 0,
-    lastTime: Number(team.lastTime) || 0,
-  }
-}
-
 /** Whether the page shows the buying team: a team-buy order, paid and not cancelled. */
 export function showsTeam(order: OrderFields): boolean {
   return Number(order.orderType) === 2 && Number(order.status) !== ORDER_STATUS.cancelled && Number(order.payStatus) !== 1
@@ -81,10 +44,6 @@ export function teamHeadline(team: TeamInfo): string {
 export function teamPlaceholders(missing: number): string[] {
   const n = Math.max(0, Math.trunc(Number(missing) || 0))
   return n > 3 ? ['?', '?', '?', '···'] : Array.from({ length: n }, () => '?')
-}
-
-export function isLeader(member: TeamMember, team: TeamInfo): boolean {
-  return Number(member.recordId) === team.teamId
 }
 
 /** A record or list field that holds something: not absent, null, empty or a list. */

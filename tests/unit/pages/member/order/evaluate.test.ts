@@ -36,7 +36,7 @@ async function open(order: Partial<OrderRecord> | null, imageMax = 3): Promise<M
   return page
 }
 
-const tiles = (page: Mounted) => page.wrapper.findAll('.evaluate__card').map((card) => card.find('.evaluate__tile').exists())
+const tiles = (page: Mounted) => page.wrapper.findAll('.evaluate__card').map((card) => card.find('.nimbra-photo-tiles__tile').exists())
 
 describe('the evaluation request', () => {
   it.each<[string, Partial<OrderRecord>, boolean]>([
@@ -89,10 +89,10 @@ describe('the evaluation page', () => {
   it('hides only the full item’s upload tile at the limit, and brings it back when a photo goes', async () => {
     const page = await open(received(), 3)
     expect(shows(page.wrapper, '上传图片（可上传3张）')).toBe(true)
-    for (let n = 0; n < 3; n++) await tapOn(page.wrapper, '.evaluate__tile', { nth: 0 })
+    for (let n = 0; n < 3; n++) await tapOn(page.wrapper, '.nimbra-photo-tiles__tile', { nth: 0 })
     expect(tiles(page)).toEqual([false, true])
-    expect(page.wrapper.findAll('.evaluate__card')[0].findAll('.evaluate__photo')).toHaveLength(3)
-    await tapOn(page.wrapper, '.evaluate__photo-delete', { nth: 1 })
+    expect(page.wrapper.findAll('.evaluate__card')[0].findAll('.nimbra-photo-tiles__photo')).toHaveLength(3)
+    await tapOn(page.wrapper, '.nimbra-photo-tiles__photo-delete', { nth: 1 })
     expect(tiles(page)).toEqual([true, true])
 
     uniDouble().answer('orderEvaluate', () => ({ status: true, msg: '评价成功' }))
@@ -110,9 +110,9 @@ describe('the evaluation page', () => {
   it('keeps the photos when an upload is refused, and shows the shop’s message', async () => {
     uniDouble().state.rawRequest = () => ({ data: { status: false, msg: '只能上传图片' } })
     const page = await open(received())
-    await tapOn(page.wrapper, '.evaluate__tile', { nth: 0 })
+    await tapOn(page.wrapper, '.nimbra-photo-tiles__tile', { nth: 0 })
     expect(uniDouble().toasts.at(-1)).toMatchObject({ title: '只能上传图片', icon: 'none' })
-    expect(page.wrapper.findAll('.evaluate__photo')).toHaveLength(0)
+    expect(page.wrapper.findAll('.nimbra-photo-tiles__photo')).toHaveLength(0)
   })
 
   it('lets a refused evaluation be sent again, with what was entered', async () => {

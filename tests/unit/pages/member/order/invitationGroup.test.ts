@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import InvitationGroup from '@/pages/member/order/invitationGroup/invitationGroup.vue'
-import { teamInfoOf, type TeamInfo } from '@/pages/member/order/invitationGroup/invitationGroup'
+import { teamInfoOf, type TeamInfo } from '@/common/records/order'
 import type { BuyingTeam, OrderRecord } from '@/common/records/order'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
