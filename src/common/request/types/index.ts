@@ -9,6 +9,7 @@ import type { GoodsOperations } from './goods'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { PromoterOperations } from './promoter'
+import type { ServiceOperations } from './service'
 import type { ShareOperations } from './share'
 import type { StoreOperations } from './store'
 
@@ -24,6 +25,7 @@ export type * from './goods'
 export type * from './order'
 export type * from './payment'
 export type * from './promoter'
+export type * from './service'
 export type * from './share'
 export type * from './store'
 
@@ -40,5 +42,6 @@ export interface OperationTypes
     OrderOperations,
     PaymentOperations,
     PromoterOperations,
+    ServiceOperations,
     ShareOperations,
     StoreOperations {}
