@@ -10,6 +10,7 @@ import coupons from './coupons'
 import members from './members'
 import orders from './orders'
 import payments from './payments'
+import services from './services'
 import share from './share'
 import ships from './ships'
 import stores from './stores'
@@ -32,4 +33,5 @@ export const handlers: WireHandlerTable = {
   ...payments,
   ...afterSales,
   ...clerk,
+  ...services,
 } satisfies HandlerTable

@@ -9,8 +9,10 @@ import { createHistory } from './history'
 import { createInvoices } from './invoices'
 import { createOrders } from './orders'
 import { createPayments } from './payments'
+import { createPickup } from './pickup'
 import { createPlaces } from './places'
 import { createPromoters } from './promoters'
+import { createServices } from './services'
 import { createShares } from './shares'
 import { createShips } from './ships'
 import { createTeams } from './teams'
@@ -40,6 +42,8 @@ export function createState() {
     afterSales: createAfterSales(),
     promoters: createPromoters(),
     uploads: createUploads(),
+    services: createServices(),
+    pickup: createPickup(),
   }
 }
 
