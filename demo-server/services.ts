@@ -1,6 +1,6 @@
 // Service goods as the shop sells them: the records it answers, ordering one, and
 // the card with its tickets that a paid service order becomes.
-import { yuan } from '~/demo-server/money'
+import { cents, yuan } from '~/demo-server/money'
 import type { DemoState } from '~/demo-server/state'
 import { secondsLeft } from '~/demo-server/state/catalogue'
 import type { DemoPayable } from '~/demo-server/state/payments'
@@ -24,7 +24,7 @@ export function serviceOf(state: DemoState, id: unknown): SeedService | undefine
 /** A service goods as the app reads it, its count-down running from the shop's start. */
 export function serviceRecord(state: DemoState, service: SeedService, now: number): ServiceRecord {
   const { lastTime: _lastTime, status: _status, ...record } = structuredClone(service)
-  return { ...record, timestamp: secondsLeft(state.catalogue, service.timestamp, now) }
+  return { ...record, money: yuan(cents(service.money)), timestamp: secondsLeft(state.catalogue, service.timestamp, now) }
 }
 
 /** Why the member may not order this service now, or null. */
