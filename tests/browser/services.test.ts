@@ -128,6 +128,7 @@ describe('the pickup sub-package on the demo shop', () => {
     const { page, errors, offsite } = await openApp(browser, PICKUP_LOGIN, asMember(token))
     await field(page, '请输入提货卡号').fill('HX20270001')
     await field(page, '请输入提货卡密').fill('000000')
+    expect(await field(page, '请输入提货卡密').getAttribute('type')).toBe('password')
     await screenshot(page, 'pickup-login')
     await page.getByText('立即提货').click()
     await page.getByText('提货卡号或卡密错误').waitFor()
