@@ -25,14 +25,14 @@ function recordingContext() {
 }
 
 afterEach(() => {
-  delete (globalThis.uni as any).createCanvasContext
+  delete (globalThis as any).uni.createCanvasContext
 })
 
 describe('drawing a redeem code', () => {
   it('draws on the page canvas "qrcode": 180 wide, a white margin of 30, black modules of the highest correction level', async () => {
     const context = recordingContext()
     const owners: unknown[] = []
-    ;(globalThis.uni as any).createCanvasContext = (id: string, owner: unknown) => {
+    ;(globalThis as any).uni.createCanvasContext = (id: string, owner: unknown) => {
       owners.push([id, owner])
       return context
     }

@@ -19,7 +19,7 @@ let heard: { name: string; payload: unknown }[]
 beforeEach(() => {
   heard = []
   const u = uniDouble()
-  for (const name of ['popSpecBlock', 'goodsAddCartEd']) (globalThis.uni as any).$on(name, (payload: unknown) => heard.push({ name, payload }))
+  for (const name of ['popSpecBlock', 'goodsAddCartEd']) (globalThis as any).uni.$on(name, (payload: unknown) => heard.push({ name, payload }))
   u.answer('goodsDetail', () => ({ status: true, msg: '', data: { id: 8, product: { id: 80 } } }))
   u.answer('addCart', () => ({ status: true, msg: '', data: 5 }))
   u.answer('getCartNum', () => ({ status: true, msg: '', data: 1 }))

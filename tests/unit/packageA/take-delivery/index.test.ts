@@ -120,7 +120,7 @@ describe('the landing page and its goods cards', () => {
   it('after it closes the page hears no card any more', async () => {
     const page = await open()
     await page.hook('onUnload')
-    ;(globalThis.uni as any).$emit('goodsAddCartEd', { goodsId: 100, selectedNum: 5 })
+    ;(globalThis as any).uni.$emit('goodsAddCartEd', { goodsId: 100, selectedNum: 5 })
     expect(page.vm.bottomGoodsList[0].selectedNum).toBe(0)
   })
 })
