@@ -192,4 +192,27 @@ describe('the pickup sub-package on the demo shop', () => {
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
+
+  it.each<[number, string, number]>([
+    [2, '冬季鲜果提货', 1],
+    [3, '海鲜提货专场', 3],
+  ])('template %i lays out its own kind', async (id, title, kind) => {
+    const { page, errors, offsite } = await openApp(browser, `${PICKUP}?id=${id}`)
+    await page.locator('.u-navbar__content__title', { hasText: title }).waitFor()
+    if (kind === 1) {
+      await expect.poll(() => page.locator('.pickup__grid .goods-item-column').count()).toBe(6)
+      await expect.poll(() => page.locator('.pickup__sideways .goods-item-column').count()).toBe(12)
+      expect(await page.locator('.pickup__more').count()).toBe(0)
+      await page.locator('.pickup__sideways').evaluate((line) => line.querySelectorAll('.uni-scroll-view').forEach((box) => box.scrollTo({ left: 99999 })))
+      await expect.poll(() => page.locator('.pickup__sideways .goods-item-column').count()).toBe(14)
+    } else {
+      await expect.poll(() => page.locator('.goods-item-row').count()).toBe(3)
+      await page.locator('.pickup__line', { hasText: '到底啦，感谢您的光临' }).waitFor()
+      await page.locator('.pickup__more', { hasText: '收起' }).waitFor()
+      expect(await page.locator('.pickup__coupons').count()).toBe(0)
+    }
+    await screenshot(page, `pickup-landing-kind-${kind}`)
+    expect(errors).toEqual([])
+    expect(offsite).toEqual([])
+  })
 })

@@ -192,6 +192,43 @@ describe('loading more bottom goods', () => {
   })
 })
 
+describe('the other kinds', () => {
+  it('kind 1 pages its sideways line at the end; an empty page steps back and leaves the button flags alone', async () => {
+    answers['/api/Zthd/ztDetail'] = () => ok(template(12, { z_id: 1, bottom_img: '/b.jpg', path: 'https://files.shop.test' }))
+    const page = await open()
+    expect(page.wrapper.find('.pickup__more').exists()).toBe(false)
+    expect(page.wrapper.findAll('.pickup__sideways .goods-item-column')).toHaveLength(12)
+    await page.vm.scrolltolowerFn()
+    await settle()
+    expect(bottomIds(page)).toHaveLength(17)
+    await page.vm.scrolltolowerFn()
+    await settle()
+    expect(rawSent('/api/Zthd/goodsList').map((d) => d.page)).toEqual([2, 3])
+    expect(page.vm.scrollGoodsIndex).toBe(2)
+    expect([page.vm.isloadEnd, page.vm.goodsListIsAllOpen]).toEqual([false, false])
+    expect(uniDouble().state.loading).toBe(false)
+    // the foot of kind 1 is not tappable
+    await tapOn(page.wrapper, '.pickup__bottom')
+    expect(uniDouble().navigations).toEqual([])
+  })
+
+  it('kind 2\'s bottom picture opens the category tab that serves the class route', async () => {
+    answers['/api/Zthd/ztDetail'] = () => ok(template(3, { bottom_img: '/b.jpg', path: 'https://files.shop.test' }))
+    const page = await open()
+    expect(page.wrapper.find('.pickup__bottom').attributes('src')).toBe('https://files.shop.test/b.jpg')
+    await tapOn(page.wrapper, '.pickup__bottom')
+    expect(uniDouble().navigations).toEqual([{ kind: 'switchTab', url: '/pages/category/index/index' }])
+  })
+
+  it('a refused template shows why without an icon and the page keeps what it showed', async () => {
+    const page = await open()
+    answers['/api/Zthd/ztDetail'] = () => ({ statusCode: 200, data: { code: 404, msg: '提货页不存在', data: null } })
+    await page.hook('onShow')
+    expect(uniDouble().toasts.at(-1)).toMatchObject({ title: '提货页不存在', icon: 'none' })
+    expect(page.wrapper.findAll('.goods-item-row')).toHaveLength(2)
+  })
+})
+
 describe('the coupon row', () => {
   it('claims a coupon, greys it and says so; a claimed one sends nothing', async () => {
     const page = await open()
