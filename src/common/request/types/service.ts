@@ -3,7 +3,7 @@ import type { Typed } from './operation'
 
 export type { ServiceOrderRow, ServiceRecord, ServiceTicket }
 
-export interface PageParams {
+export interface ServicePageParams {
   page: number
   limit: number
 }
@@ -17,11 +17,11 @@ export interface ServiceTicketsPage {
 }
 
 export interface ServiceOperations {
-  getServicelist: Typed<PageParams, { list: ServiceRecord[]; count: number }>
+  getServicelist: Typed<ServicePageParams, { list: ServiceRecord[]; count: number }>
   getServiceDetail: Typed<{ id: number }, ServiceRecord>
   /** answers the new service order's id */
   addServiceOrder: Typed<{ id: number }, number>
-  getUserServicesPageList: Typed<PageParams, { list: ServiceOrderRow[]; count: number }>
+  getUserServicesPageList: Typed<ServicePageParams, { list: ServiceOrderRow[]; count: number }>
   /** `id` is the service order */
-  getServicesTickets: Typed<PageParams & { id: string | number }, ServiceTicketsPage>
+  getServicesTickets: Typed<ServicePageParams & { id: string | number }, ServiceTicketsPage>
 }
