@@ -101,6 +101,8 @@ describe('service goods on the demo shop', () => {
     await first.getByText('限时间段内消费').waitFor()
     await first.click()
     await expect.poll(() => qrPixels(page).then((p) => p && p.dark > p.total * 0.15 && p.light > p.total * 0.3 && p.marginWhite && p.finder), { timeout: 5000 }).toBe(true)
+    // the pop-up fades in
+    await page.waitForTimeout(400)
     await screenshot(page, 'service-card-qr')
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
@@ -110,6 +112,8 @@ describe('service goods on the demo shop', () => {
     const token = await demoLogin()
     const { page, errors } = await openApp(browser, `${CARD}?id=701`, asMember(token))
     await expect.poll(() => page.locator('.service-card__ticket').count()).toBe(5)
+    // the kit's tags fade in
+    await page.waitForTimeout(400)
     await screenshot(page, 'service-card')
     const redeemed = page.locator('.service-card__ticket', { hasText: '已核销' })
     await redeemed.click()
