@@ -102,6 +102,22 @@ describe('the landing page and its goods cards', () => {
     expect(page.vm.isShowGoodsSpec).toBe(false)
   })
 
+  it('the chooser shows and adds the product of the chosen value', async () => {
+    const description = (current: number) => ({ 重量: { a: { name: '500g', isDefault: current === 20, productId: 20 }, b: { name: '1kg', isDefault: current === 21, productId: 21 } } })
+    const product = (id: number, price: string) => ({ id, spesDesc: `重量:${id === 20 ? '500g' : '1kg'}`, stock: 9, price, defaultSpecificationDescription: description(id) })
+    uniDouble().answer('goodsDetail', () => ({ status: true, msg: '', data: { id: 2, product: product(20, '9.90') } }))
+    uniDouble().answer('getProductInfo', (params) => ({ status: true, msg: '', data: product(params.id, '17.90') }))
+    const page = await open()
+    await page.vm.popSpecBlockFn({ goodsId: 2 })
+    await settle()
+    expect(page.wrapper.find('.goods-spec__price').text()).toBe('¥9.90')
+    await tap(page.wrapper, '1kg')
+    expect(uniDouble().sent('getProductInfo').map((r) => r.data)).toEqual([{ id: 21 }])
+    expect(page.wrapper.find('.goods-spec__price').text()).toBe('¥17.90')
+    await tap(page.wrapper, '加入购物车')
+    expect(uniDouble().sent('addCart').map((r) => r.data)).toEqual([{ productId: 21, nums: 1 }])
+  })
+
   it('a goods in neither list still asks its specs, with empty texts', async () => {
     const page = await open()
     await page.vm.popSpecBlockFn({ goodsId: 999 })
