@@ -11,6 +11,7 @@ import type { CartRow } from '~/demo-server/state/cart'
 import { productOf } from '~/demo-server/state/catalogue'
 import { newOrderId, pickupCode, serialNumber, type DemoOrder, type DemoOrderItem } from '~/demo-server/state/orders'
 import { payableOf, type DemoPayment } from '~/demo-server/state/payments'
+import { serviceBought } from '~/demo-server/services'
 import { shipOf } from '~/demo-server/state/ships'
 import { addMember, openTeam, paidMembers, teamOf, type Team } from '~/demo-server/state/teams'
 import { BALANCE_TYPE, moveBalance, movePoints } from '~/demo-server/state/wallet'
@@ -222,6 +223,7 @@ export function settlePayment(state: DemoState, payment: DemoPayment, now: numbe
   if (!payable || payable.paid) return false
   payable.paid = true
   payable.paymentTime = now
+  if (payable.type === PAYMENT_TYPE.serviceOrder) serviceBought(state, payable, now)
   return true
 }
 

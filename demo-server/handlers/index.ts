@@ -17,6 +17,7 @@ import orders from './orders'
 import payments from './payments'
 import profile from './profile'
 import promoters from './promoters'
+import services from './services'
 import share from './share'
 import ships from './ships'
 import stores from './stores'
@@ -51,4 +52,5 @@ export const handlers: WireHandlerTable = {
   // after the wallet and invitations, whose lists these two extend for promoters
   getBalanceList: promoters.getBalanceList,
   recommendUserList: promoters.recommendUserList,
+  ...services,
 } satisfies HandlerTable

@@ -12,8 +12,10 @@ import { createInvites } from './invites'
 import { createInvoices } from './invoices'
 import { createOrders } from './orders'
 import { createPayments } from './payments'
+import { createPickup } from './pickup'
 import { createPlaces } from './places'
 import { createPromoters } from './promoters'
+import { createServices } from './services'
 import { createShares } from './shares'
 import { createShips } from './ships'
 import { createTeams } from './teams'
@@ -48,6 +50,8 @@ export function createState() {
     wallet: createWallet(),
     uploads: createUploads(),
     clerk: createClerk(),
+    services: createServices(),
+    pickup: createPickup(),
   }
 }
 

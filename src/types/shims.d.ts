@@ -14,3 +14,18 @@ declare module '*.ttf' {
   const url: string
   export default url
 }
+
+declare module 'uqrcodejs' {
+  export default class UQRCode {
+    static errorCorrectLevel: { L: number; M: number; Q: number; H: number }
+    data: string
+    size: number
+    margin: number
+    backgroundColor: string
+    foregroundColor: string
+    errorCorrectLevel: number
+    canvasContext: unknown
+    make(): void
+    drawCanvas(reserve?: boolean): Promise<void>
+  }
+}

@@ -174,7 +174,10 @@ describe('pages.json', () => {
   })
 
   it('lists only routes of the table, and every page file of the app is one', () => {
-    const files = [...vueFiles(join(SRC, 'pages')), ...vueFiles(join(SRC, 'packageA'))].map((f) => `/${relative(SRC, f).replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+    // the sub-package keeps the components of its pages beside them, in components folders
+    const files = [...vueFiles(join(SRC, 'pages')), ...vueFiles(join(SRC, 'packageA'))]
+      .map((f) => `/${relative(SRC, f).replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+      .filter((path) => !/\/[\w-]*components\//.test(path))
     const strays = files.filter((path) => !findRoute(path))
     expect(strays).toEqual([])
     const listed = everyPage(JSON.parse(readFileSync(PAGES_JSON, 'utf8'))).map((p) => p.path)

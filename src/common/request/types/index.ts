@@ -13,6 +13,7 @@ import type { MerchantOperations } from './merchant'
 import type { OrderOperations } from './order'
 import type { PaymentOperations } from './payment'
 import type { PromoterOperations } from './promoter'
+import type { ServiceOperations } from './service'
 import type { ShareOperations } from './share'
 import type { StoreOperations } from './store'
 import type { WalletOperations } from './wallet'
@@ -33,6 +34,7 @@ export type * from './merchant'
 export type * from './order'
 export type * from './payment'
 export type * from './promoter'
+export type * from './service'
 export type * from './share'
 export type * from './store'
 export type * from './wallet'
@@ -54,6 +56,7 @@ export interface OperationTypes
     OrderOperations,
     PaymentOperations,
     PromoterOperations,
+    ServiceOperations,
     ShareOperations,
     StoreOperations,
     WalletOperations {}

@@ -33,18 +33,9 @@ export interface PayReply {
   [key: string]: unknown
 }
 
-/** A service goods record as the pay page reads it. */
-export interface ServiceRecord {
-  id: number
-  title: string
-  money: Money
-  [key: string]: unknown
-}
-
 export interface PaymentOperations {
   paymentList: Typed<NoParams, PaymentMethod[]>
   paymentsCheckpay: Typed<CheckPayParams, PaymentCheck>
   pay: Typed<PayParams, PayReply>
   paymentInfo: Typed<{ id: string | number }, PaymentRecord>
-  getServiceDetail: Typed<{ id: number }, ServiceRecord>
 }
