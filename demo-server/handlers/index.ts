@@ -49,8 +49,8 @@ export const handlers: WireHandlerTable = {
   ...clerk,
   ...profile,
   ...wallet,
+  ...services,
   // after the wallet and invitations, whose lists these two extend for promoters
   getBalanceList: promoters.getBalanceList,
   recommendUserList: promoters.recommendUserList,
-  ...services,
 } satisfies HandlerTable
