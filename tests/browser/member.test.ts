@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { operations, type OperationName } from '@/common/request/api'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState } from './support'
+import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState, closeHomeAd } from './support'
 
 const SMS_CODE = '246810'
 const MEMBER_TAB = '/pages/index/member/member'
@@ -66,6 +66,7 @@ describe('the member tab on the demo shop', () => {
     await page.getByText('输入验证码').waitFor({ timeout: 5000 })
     await page.locator('.u-code-input input').pressSequentially(SMS_CODE)
     await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe(HOME)
+    await closeHomeAd(page)
 
     await memberTab(page).click()
     await page.locator('.member-head__name', { hasText: '禾溪会员' }).waitFor()
@@ -90,6 +91,7 @@ describe('the member tab on the demo shop', () => {
     expect(await storeState(page, 'hasLogin')).toBe(false)
     expect(await storeState(page, 'userInfo')).toEqual({})
 
+    await closeHomeAd(page)
     await memberTab(page).click()
     await page.getByText('立即登录').waitFor()
     await expect.poll(() => page.locator('.member-figures__value').allTextContents()).toEqual(['-', '-', '-', '-'])

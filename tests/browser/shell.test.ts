@@ -52,7 +52,8 @@ describe('the app shell', () => {
     const encodings: string[] = []
     const { page, errors } = await openApp(browser(), '', async (p) => {
       p.on('response', (r) => {
-        if (/\/assets\/.+\.(js|css)$/.test(new URL(r.url()).pathname)) encodings.push(`${r.headers()['content-encoding']} ${new URL(r.url()).pathname}`)
+        // a file of a few bytes is sent as it is: compressing it saves nothing
+        if (/\/assets\/.+\.(js|css)$/.test(new URL(r.url()).pathname) && Number(r.headers()['content-length'] ?? Infinity) > 200) encodings.push(`${r.headers()['content-encoding']} ${new URL(r.url()).pathname}`)
       })
     })
     await expect.poll(() => page.locator('.uni-tabbar__item').count()).toBe(4)

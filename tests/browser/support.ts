@@ -164,3 +164,13 @@ export function field(page: Page, placeholder: string) {
 export function button(page: Page, text: string) {
   return page.locator('uni-button', { hasText: text })
 }
+
+/** Answers the first open's privacy prompt when it asks, then closes the home layout's ad pop-up: both cover the tab bar. */
+export async function closeHomeAd(page: Page): Promise<void> {
+  const agree = page.locator('.nimbra-app-agreement').getByText('同意', { exact: true })
+  const close = page.locator('.nimbra-adpop__close')
+  await agree.or(close).first().waitFor({ timeout: 10000 })
+  if (await agree.isVisible()) await agree.click()
+  await close.click({ timeout: 10000 })
+  await close.waitFor({ state: 'hidden' })
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { operations } from '@/common/request/api'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage } from './support'
+import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, closeHomeAd } from './support'
 
 const PROFILE = '/pages/member/setting/userInfo/index'
 const BALANCE = '/pages/member/balance/index/index'
@@ -91,6 +91,7 @@ describe('the profile editor', () => {
     await field(page, '请输入密码').fill(DEMO_PASSWORD)
     await page.getByText('登录', { exact: true }).click()
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(HOME)
+    await closeHomeAd(page)
     await page.locator('.uni-tabbar__item').nth(3).click()
     await page.locator('.member-head__name', { hasText: '禾溪会员' }).waitFor()
 
