@@ -27,6 +27,15 @@ function shownPageData(page: Page, name: string) {
   }, name)
 }
 
+/**
+ * Types a store name as a user does before tapping "搜索": the runtime passes typed text on to the page
+ * after a short delay, and the button searches what the page holds, so a tap waits for the text to arrive.
+ */
+async function typeName(page: Page, name: string) {
+  await field(page, '请输入门店名').fill(name)
+  await expect.poll(() => shownPageData(page, 'key')).toBe(name)
+}
+
 describe('invoice and pickup store on the demo shop', () => {
   it('a company invoice filled from a title suggestion is committed for checkout, and shows again when reopened', async () => {
     const token = await demoLogin(`136${String(Date.now()).slice(-8)}`)
@@ -79,15 +88,16 @@ describe('invoice and pickup store on the demo shop', () => {
     await page.getByText('地址：浙江省杭州市西湖区文一西路588号').waitFor()
     await screenshot(page, 'store-list')
 
-    await field(page, '请输入门店名').fill('钱江')
+    await typeName(page, '钱江')
     await page.locator('.u-search__action').click()
     await expect.poll(() => page.locator('.store-list__name').allTextContents()).toEqual(['禾溪鲜选·钱江新城店'])
     await field(page, '请输入门店名').fill('上海')
     await field(page, '请输入门店名').press('Enter')
     await page.getByText('暂无门店列表').waitFor()
     await screenshot(page, 'store-list-empty')
-    await field(page, '请输入门店名').fill('武林')
+    await typeName(page, '武林')
     await page.locator('.u-search__action').click()
+    await expect.poll(() => page.locator('.store-list__name').allTextContents()).toEqual(['禾溪鲜选·武林店'])
     await button(page, '选择').click()
     await expect.poll(() => currentRoute(page)).toBe(HOME)
     expect(await shownPageData(page, 'store')).toEqual({ id: 1, name: '禾溪鲜选·武林店', mobile: '0571-88886666', address: '浙江省杭州市拱墅区体育场路218号' })

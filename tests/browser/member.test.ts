@@ -50,6 +50,13 @@ async function passwordLogin(password: string): Promise<boolean> {
 
 const memberTab = (page: Page) => page.locator('.uni-tabbar__item').nth(3)
 
+/** The home page a login or logout lands on pops its designed ad over the tab bar: closed, the tabs take taps again. */
+async function closeHomeAd(page: Page) {
+  const close = page.locator('.nimbra-adpop__close')
+  await close.click({ timeout: 15000 })
+  await close.waitFor({ state: 'hidden' })
+}
+
 describe('the member tab on the demo shop', () => {
   it('logs in from "立即登录", shows the member, and logs out from settings back to the logged-out header', async () => {
     const { page, errors, offsite } = await openApp(browser, MEMBER_TAB)
@@ -77,6 +84,7 @@ describe('the member tab on the demo shop', () => {
     await screenshot(page, 'member-logged-in')
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await page.getByText('联系客服').waitFor()
+    await page.locator('.nimbra-filing-footer__link', { hasText: '浙ICP备00000000号-1' }).waitFor()
     await screenshot(page, 'member-bottom')
 
     await page.getByText('系统设置').click()
@@ -90,6 +98,7 @@ describe('the member tab on the demo shop', () => {
     expect(await storage(page, 'userToken')).toBeNull()
     expect(await storeState(page, 'hasLogin')).toBe(false)
     expect(await storeState(page, 'userInfo')).toEqual({})
+    await closeHomeAd(page)
 
     await closeHomeAd(page)
     await memberTab(page).click()

@@ -142,6 +142,19 @@ describe('the header and figures', () => {
   })
 })
 
+describe('the filing footer', () => {
+  it.each<[string, ShopConfig, string[]]>([
+    ['with a filing number', { ...SHOP, shopBeiAn: '浙ICP备00000000号-1' }, ['浙ICP备00000000号-1']],
+    ['without one', SHOP, []],
+  ])('%s closes the page under the last menu', async (_case, config, shown) => {
+    const page = await open({ config })
+    const footer = page.wrapper.find('.nimbra-filing-footer')
+    expect(footer.findAll('.nimbra-filing-footer__link').map((w) => w.text())).toEqual(shown)
+    const children = Array.from(page.wrapper.find('.member').element.children)
+    expect(children.indexOf(footer.element)).toBeGreaterThan(children.findIndex((el) => el.querySelector('.member-card')))
+  })
+})
+
 describe('the order grid', () => {
   it.each([
     [0, '全部'],

@@ -7,7 +7,7 @@ import { EMPTY_BANNER } from '@/common/records/picture'
 import type { StoreRecord } from '@/common/records/store'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
-import { shows, tap, tapOn, type } from '~/tests/unit/support/user'
+import { settle, shows, tap, tapOn, type } from '~/tests/unit/support/user'
 
 const CHECKOUT = '/pages/placeOrder/index/index'
 const PAGE = '/pages/placeOrder/storeList/storeList'
@@ -170,6 +170,18 @@ describe('the pickup-store list', () => {
     expect(names(page)).toEqual(['禾溪鲜选·西溪店'])
   })
 
+  it('the keyboard searches the text it was pressed with, though the box has not passed it on yet', async () => {
+    device()
+    shop()
+    const { page } = await open()
+    await type(page.wrapper, BOX, '钱江')
+    // the runtime passes typed text on after a short delay; the key's own event carries the text of now
+    await page.wrapper.find('.u-search input').trigger('confirm', { detail: { value: '西溪' } })
+    await settle()
+    expect(sent().slice(1)).toEqual([{ key: '西溪', ...HERE, page: 1, limit: 30 }])
+    expect(names(page)).toEqual(['禾溪鲜选·西溪店'])
+  })
+
   it('a name with no store shows "暂无门店列表"; clearing the box lists every store again', async () => {
     device()
     shop()
@@ -197,19 +209,25 @@ describe('the pickup-store list', () => {
     expect(shows(page.wrapper, '暂无门店列表')).toBe(true)
   })
 
-  it('drops the answer of a show that a search overtook', async () => {
+  it.each<[string, string[], string[]]>([
+    ['a show that a search overtook', ['武林'], ['', '武林']],
+    ['a search that a later one overtook', ['上海', '武林'], ['', '上海', '武林']],
+  ])('drops the answer of %s', async (_label, searches, keys) => {
     device()
     const out: { key: string; answer: () => void }[] = []
     shop(({ key }) => new Promise((resolve) => out.push({ key, answer: () => resolve({ status: true, msg: '', data: STORES.filter((s) => s.storeName.includes(key)) }) })))
     const { page } = await open()
-    await type(page.wrapper, BOX, '武林')
-    await tapOn(page.wrapper, '.u-search__action')
-    expect(out.map((o) => o.key)).toEqual(['', '武林'])
-    out[1].answer()
-    await page.hook('onReachBottom')
-    out[0].answer()
-    await page.hook('onReachBottom')
+    for (const key of searches) {
+      await type(page.wrapper, BOX, key)
+      await tapOn(page.wrapper, '.u-search__action')
+    }
+    expect(out.map((o) => o.key)).toEqual(keys)
+    for (const o of [...out].reverse()) {
+      o.answer()
+      await page.hook('onReachBottom')
+    }
     expect(names(page)).toEqual(['禾溪鲜选·武林店'])
+    expect(shows(page.wrapper, '暂无门店列表')).toBe(false)
   })
 
   it.each<[string, string, number | undefined]>([
