@@ -50,13 +50,6 @@ async function passwordLogin(password: string): Promise<boolean> {
 
 const memberTab = (page: Page) => page.locator('.uni-tabbar__item').nth(3)
 
-/** The home page a login or logout lands on pops its designed ad over the tab bar: closed, the tabs take taps again. */
-async function closeHomeAd(page: Page) {
-  const close = page.locator('.nimbra-adpop__close')
-  await close.click({ timeout: 15000 })
-  await close.waitFor({ state: 'hidden' })
-}
-
 describe('the member tab on the demo shop', () => {
   it('logs in from "立即登录", shows the member, and logs out from settings back to the logged-out header', async () => {
     const { page, errors, offsite } = await openApp(browser, MEMBER_TAB)
@@ -98,7 +91,6 @@ describe('the member tab on the demo shop', () => {
     expect(await storage(page, 'userToken')).toBeNull()
     expect(await storeState(page, 'hasLogin')).toBe(false)
     expect(await storeState(page, 'userInfo')).toEqual({})
-    await closeHomeAd(page)
 
     await closeHomeAd(page)
     await memberTab(page).click()
