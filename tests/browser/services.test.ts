@@ -65,7 +65,7 @@ describe('service goods on the demo shop', () => {
     expect(queryOf(page, 'id')).toBe('1')
     await page.locator('.service-details__title', { hasText: '鲜果切盘月卡' }).waitFor()
     await page.getByText('单包量：8').waitFor()
-    await page.getByText('2027-01-01 至 2027-06-30').waitFor()
+    await page.getByText('2026-12-01 至 2027-06-30').waitFor()
     await page.getByText('购买后获得8张果切服务券，每张可在门店兑换一份当季鲜果切盘（约350g）。').waitFor()
     await expect.poll(() => page.locator('.nimbra-goods-grid__cell').count()).toBeGreaterThan(0)
     await screenshot(page, 'service-details')
