@@ -4,7 +4,7 @@ import { cents, yuan } from '~/demo-server/money'
 import type { DemoState } from '~/demo-server/state'
 import { secondsLeft } from '~/demo-server/state/catalogue'
 import type { DemoPayable } from '~/demo-server/state/payments'
-import { boughtCount, issueCard, TICKET_STATES, type DemoServiceCard, type DemoTicket } from '~/demo-server/state/services'
+import { boughtCount, issueCard, ticketStatusAt, TICKET_STATES, type DemoServiceCard, type DemoTicket } from '~/demo-server/state/services'
 import { shopTime } from '~/demo-server/state/time'
 import { PAYMENT_TYPE, type PaymentType } from '@/common/records/payment'
 import type { ServiceOrderRow, ServiceRecord, ServiceTicket } from '@/common/records/service'
@@ -53,22 +53,24 @@ export function serviceBought(state: DemoState, payable: DemoPayable, now: numbe
   return issueCard(state.services, payable, service, now)
 }
 
-export function ticketRecord(card: DemoServiceCard, ticket: DemoTicket): ServiceTicket {
+/** A ticket as the member's card and the clerk's look-up read it. */
+export function ticketRecord(card: DemoServiceCard, ticket: DemoTicket, now: number): ServiceTicket {
+  const status = ticketStatusAt(card, ticket, now)
   return {
     serviceOrderId: card.id,
     redeemCode: ticket.redeemCode,
     validityType: card.validityType,
     validityStartTime: card.validityStartTime,
     validityEndTime: card.validityEndTime,
-    status: ticket.status,
-    statusStr: TICKET_STATES[ticket.status] ?? '',
-    isVerification: ticket.status === 1,
+    status,
+    statusStr: TICKET_STATES[status] ?? '',
+    isVerification: status === 1,
     createTime: shopTime(card.createTime),
     verificationTime: ticket.verificationTime === undefined ? '' : shopTime(ticket.verificationTime),
   }
 }
 
-export function cardRow(state: DemoState, card: DemoServiceCard): ServiceOrderRow {
+export function cardRow(state: DemoState, card: DemoServiceCard, now: number): ServiceOrderRow {
   const service = serviceOf(state, card.serviceId)
   return {
     serviceOrderId: card.id,
@@ -77,7 +79,7 @@ export function cardRow(state: DemoState, card: DemoServiceCard): ServiceOrderRo
     thumbnail: service?.thumbnail ?? '',
     money: yuan(card.money),
     ticketNumber: card.tickets.length,
-    usableNumber: card.tickets.filter((ticket) => ticket.status === 0).length,
+    usableNumber: card.tickets.filter((ticket) => ticketStatusAt(card, ticket, now) === 0).length,
     createTime: shopTime(card.createTime),
   }
 }

@@ -3,20 +3,14 @@ import { paged } from '~/demo-server/paging'
 import { withFileHost } from '~/demo-server/seed/catalogue'
 import { shoppingAt } from '~/demo-server/shopping'
 import type { DemoState, DemoUser } from '~/demo-server/state'
-import {
-  clerkAt,
-  logVerification,
-  storesOfClerk,
-  ticketStarted,
-  ticketStatus,
-  TICKET_STATUS_TEXTS,
-  type DemoTicket,
-} from '~/demo-server/state/clerk'
+import { serviceOf as serviceGoodsOf, ticketRecord, type SeedService } from '~/demo-server/services'
+import { clerkAt, logVerification, storesOfClerk } from '~/demo-server/state/clerk'
+import { ticketByCode, ticketStarted, ticketStatusAt, type DemoServiceCard, type DemoTicket } from '~/demo-server/state/services'
 import { globalStatusOf, type DemoOrder } from '~/demo-server/state/orders'
 import { shopTime } from '~/demo-server/state/time'
 import { isMobile } from '~/demo-server/state/users'
 import { RECEIPT_TYPE } from '@/common/records/cart'
-import type { LadingRecord, MerchantOrderRow, ServiceSummary, ServiceTicket, VerificationLogRow } from '@/common/records/merchant'
+import type { LadingRecord, MerchantOrderRow, ServiceSummary, VerificationLogRow } from '@/common/records/merchant'
 import type { OrderRecord } from '@/common/records/order'
 import type { StoreRecord } from '@/common/records/store'
 import { PAGED_OPERATIONS } from '@/common/request/pagedList'
@@ -176,34 +170,28 @@ function pickupOrders(state: DemoState, stores: readonly number[]): DemoOrder[] 
 }
 
 function serviceOf(state: DemoState, id: number): ServiceSummary | null {
-  const service = state.clerk.services.find((entry) => entry.id === id)
+  const service = serviceGoodsOf(state, id)
   return service ? { id: service.id, title: service.title, description: service.description, thumbnail: service.thumbnail } : null
 }
 
-function ticketRecord(ticket: DemoTicket, now: number): ServiceTicket {
-  const status = ticketStatus(ticket, now)
-  return {
-    serviceOrderId: ticket.serviceOrderId,
-    redeemCode: ticket.code,
-    status,
-    statusStr: TICKET_STATUS_TEXTS[status],
-    isVerification: ticket.verificationTime !== undefined,
-    validityType: ticket.validityType,
-    validityStartTime: ticket.validityType === 1 ? '' : timeText(ticket.validFrom),
-    validityEndTime: ticket.validityType === 1 ? '' : timeText(ticket.validTo),
-    createTime: shopTime(ticket.createTime),
-    verificationTime: timeText(ticket.verificationTime),
-  }
+interface HeldTicket {
+  card: DemoServiceCard
+  ticket: DemoTicket
 }
 
-function ticketOf(state: DemoState, code: unknown): DemoTicket | undefined {
-  const key = String(code ?? '').trim()
-  return key ? state.clerk.tickets.find((ticket) => ticket.code === key) : undefined
+function ticketOf(state: DemoState, code: unknown): HeldTicket | undefined {
+  return String(code ?? '').trim() ? ticketByCode(state.services, code) : undefined
+}
+
+/** The stores, by id, that the service goods names as the places to redeem it. */
+function storesOfService(state: DemoState, service: SeedService | undefined): number[] {
+  const names = service?.consumableStores ?? []
+  return state.catalogue.stores.filter((store) => names.includes(store.storeName)).map((store) => store.id)
 }
 
 /** The store where the clerk redeems this ticket: the first of theirs its service allows. */
-function redeemingStore(state: DemoState, stores: readonly number[], ticket: DemoTicket): number | undefined {
-  const allowed = state.clerk.services.find((service) => service.id === ticket.serviceId)?.stores ?? []
+function redeemingStore(state: DemoState, stores: readonly number[], held: HeldTicket): number | undefined {
+  const allowed = storesOfService(state, serviceGoodsOf(state, held.card.serviceId))
   return stores.find((store) => allowed.includes(store))
 }
 
@@ -332,61 +320,63 @@ export default {
   getServiceVerificationTicketInfo: (ctx) => {
     const { params, state, settings, req } = ctx
     const now = settings.now()
-    clerkAt(state.clerk, now)
+    clerkAt(state.clerk, state.services, now)
     const stores = clerkStores(ctx)
     if (refused(stores)) return stores
-    const ticket = ticketOf(state, params.id)
-    if (!ticket) return fail(NO_TICKET)
-    if (redeemingStore(state, stores, ticket) === undefined) return fail(OTHER_STORE_TICKET)
-    const service = serviceOf(state, ticket.serviceId)
-    return ok(withFileHost({ ticket: ticketRecord(ticket, now), service, serviceOrder: { id: ticket.serviceOrderId, userId: ticket.userId } }, originOf(req)))
+    const held = ticketOf(state, params.id)
+    if (!held) return fail(NO_TICKET)
+    if (redeemingStore(state, stores, held) === undefined) return fail(OTHER_STORE_TICKET)
+    const { card, ticket } = held
+    const service = serviceOf(state, card.serviceId)
+    return ok(withFileHost({ ticket: ticketRecord(card, ticket, now), service, serviceOrder: { id: card.id, userId: card.userId } }, originOf(req)))
   },
 
   serviceVerificationTicket: (ctx) => {
     const { params, state, settings } = ctx
     const now = settings.now()
-    clerkAt(state.clerk, now)
+    clerkAt(state.clerk, state.services, now)
     const stores = clerkStores(ctx)
     if (refused(stores)) return stores
     const codes = [...new Set(String(params.id ?? '').split(',').map((code) => code.trim()).filter(Boolean))]
     if (codes.length === 0) return fail(NO_TICKET)
     const chosen: [DemoTicket, number][] = []
     for (const code of codes) {
-      const ticket = ticketOf(state, code)
-      if (!ticket) return fail(NO_TICKET)
-      const store = redeemingStore(state, stores, ticket)
+      const held = ticketOf(state, code)
+      if (!held) return fail(NO_TICKET)
+      const store = redeemingStore(state, stores, held)
       if (store === undefined) return fail(OTHER_STORE_TICKET)
-      if (ticketStatus(ticket, now) !== 0) return fail(TICKET_UNUSABLE)
-      if (!ticketStarted(ticket, now)) return fail(TICKET_NOT_STARTED)
-      chosen.push([ticket, store])
+      if (ticketStatusAt(held.card, held.ticket, now) !== 0) return fail(TICKET_UNUSABLE)
+      if (!ticketStarted(held.card, now)) return fail(TICKET_NOT_STARTED)
+      chosen.push([held.ticket, store])
     }
     for (const [ticket, store] of chosen) {
+      ticket.status = 1
       ticket.verificationTime = now
       ticket.storeId = store
-      logVerification(state.clerk, store, ticket.code, now)
+      logVerification(state.clerk, store, ticket.redeemCode, now)
     }
     return ok(undefined, TICKET_DONE)
   },
 
   getverificationPageList: (ctx) => {
     const { params, state, settings, req } = ctx
-    clerkAt(state.clerk, settings.now())
+    clerkAt(state.clerk, state.services, settings.now())
     const stores = clerkStores(ctx)
     if (refused(stores)) return stores
     const rows: VerificationLogRow[] = state.clerk.log
       .filter((entry) => stores.includes(entry.storeId))
       .sort((a, b) => b.time - a.time || b.id - a.id)
       .map((entry) => {
-        const ticket = ticketOf(state, entry.code)
+        const card = ticketOf(state, entry.code)?.card
         return {
           id: entry.id,
           ticket: {
-            serviceOrderId: ticket?.serviceOrderId ?? '',
+            serviceOrderId: card?.id ?? '',
             redeemCode: entry.code,
             verificationTime: shopTime(entry.time),
-            createTime: timeText(ticket?.createTime),
+            createTime: timeText(card?.createTime),
           },
-          service: ticket ? serviceOf(state, ticket.serviceId) : null,
+          service: card ? serviceOf(state, card.serviceId) : null,
         }
       })
     return withFileHost(paged(rows, params, PAGED_OPERATIONS.getverificationPageList.rule), originOf(req))
@@ -394,7 +384,7 @@ export default {
 
   serviceLogDelete: (ctx) => {
     const { params, state, settings } = ctx
-    clerkAt(state.clerk, settings.now())
+    clerkAt(state.clerk, state.services, settings.now())
     const stores = clerkStores(ctx)
     if (refused(stores)) return stores
     const id = Number(params.id)

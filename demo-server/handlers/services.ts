@@ -23,8 +23,9 @@ export default {
     return refusal ? fail(refusal) : ok(orderService(state, user!.id, service!))
   },
 
-  getUserServicesPageList: ({ params, state, user, req }) => {
-    const rows = cardsOf(state.services, user!.id).map((card) => cardRow(state, card))
+  getUserServicesPageList: ({ params, state, user, settings, req }) => {
+    const now = settings.now()
+    const rows = cardsOf(state.services, user!.id).map((card) => cardRow(state, card, now))
     return withFileHost(paged(rows, params, PAGED_OPERATIONS.getUserServicesPageList.rule), originOf(req))
   },
 
@@ -32,8 +33,9 @@ export default {
     const card = cardOf(state.services, user!.id, params.id)
     if (!card) return fail(NO_CARD)
     const service = serviceOf(state, card.serviceId)
-    const model = service ? withFileHost(serviceRecord(state, service, settings.now()), originOf(req)) : {}
-    const tickets = card.tickets.map((ticket) => ticketRecord(card, ticket))
+    const now = settings.now()
+    const model = service ? withFileHost(serviceRecord(state, service, now), originOf(req)) : {}
+    const tickets = card.tickets.map((ticket) => ticketRecord(card, ticket, now))
     return paged(tickets, params, PAGED_OPERATIONS.getServicesTickets.rule, { data: { model } })
   },
 } satisfies HandlerTable

@@ -7,9 +7,11 @@ export const TICKET_STATES = seed.ticketStates
 
 export interface DemoTicket {
   redeemCode: string
-  /** 0 usable, 1 redeemed, 2 expired, 3 void */
+  /** 0 usable, 1 redeemed, 2 expired, 3 void, as stored; a usable ticket past its period reads as expired */
   status: number
   verificationTime?: number
+  /** the store that verified it */
+  storeId?: number
 }
 
 /** A bought service goods: the paid service order with its tickets. */
@@ -57,12 +59,40 @@ export function createServices(now = Date.now()) {
       redeemCode: ticket.redeemCode,
       status: ticket.status,
       verificationTime: 'verifiedAgo' in ticket && ticket.verifiedAgo !== undefined ? now - ticket.verifiedAgo * MINUTE : undefined,
+      storeId: 'storeId' in ticket ? ticket.storeId : undefined,
     })),
   }))
   return { cards }
 }
 
 export type ServicesState = ReturnType<typeof createServices>
+
+const SHOP_OFFSET = 8 * 60 * 60 * 1000
+const DAY = 24 * 60 * MINUTE
+
+/** A validity bound written by the shop ("yyyy-mm-dd" or "yyyy-mm-dd hh:mm:ss", Beijing time); a bare date ends at the day's end. */
+export function validityBound(text: string, end: boolean): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text.trim())
+  if (!match) return undefined
+  const [, y, m, d, hh, mm, ss] = match.map(Number)
+  const ms = Date.UTC(y, m - 1, d, hh || 0, mm || 0, ss || 0) - SHOP_OFFSET
+  return match[4] === undefined && end ? ms + DAY : ms
+}
+
+const limited = (card: DemoServiceCard) => card.validityType !== 1
+
+/** The ticket's state at `now`: a usable ticket whose period is over has expired. */
+export function ticketStatusAt(card: DemoServiceCard, ticket: DemoTicket, now: number): number {
+  if (ticket.status !== 0 || !limited(card)) return ticket.status
+  const end = validityBound(card.validityEndTime, true)
+  return end !== undefined && now >= end ? 2 : 0
+}
+
+/** Whether the card's period has begun. */
+export function ticketStarted(card: DemoServiceCard, now: number): boolean {
+  const start = limited(card) ? validityBound(card.validityStartTime, false) : undefined
+  return start === undefined || now >= start
+}
 
 export function cardsOf(services: ServicesState, userId: number): DemoServiceCard[] {
   return services.cards.filter((card) => card.userId === userId).sort((a, b) => b.createTime - a.createTime || b.id - a.id)

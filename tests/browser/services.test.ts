@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState } from './support'
+import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState, useBrowser } from './support'
 
 const LIST = '/pages/serviceGoods/index/index'
 const DETAILS = '/pages/serviceGoods/details/details'
@@ -65,7 +65,7 @@ describe('service goods on the demo shop', () => {
     expect(queryOf(page, 'id')).toBe('1')
     await page.locator('.service-details__title', { hasText: '鲜果切盘月卡' }).waitFor()
     await page.getByText('单包量：8').waitFor()
-    await page.getByText('2027-01-01 至 2027-06-30').waitFor()
+    await page.getByText('2026-12-01 至 2027-06-30').waitFor()
     await page.getByText('购买后获得8张果切服务券，每张可在门店兑换一份当季鲜果切盘（约350g）。').waitFor()
     await expect.poll(() => page.locator('.nimbra-goods-grid__cell').count()).toBeGreaterThan(0)
     await screenshot(page, 'service-details')
@@ -123,6 +123,56 @@ describe('service goods on the demo shop', () => {
     await page.locator('.service-card__ticket', { hasText: '620158330417' }).click()
     await expect.poll(() => qrPixels(page).then((p) => !!p && p.finder), { timeout: 5000 }).toBe(true)
     expect(errors).toEqual([])
+  })
+})
+
+describe('a bought service ticket at the store counter', () => {
+  const browserOf = useBrowser()
+  const CLERK = '13900139000'
+  const VERIFY = '/pages/member/merchant/serviceVerification/index'
+
+  it('the customer buys and pays a service, shows a redeem code; the clerk verifies it by code; the card then shows the ticket used', async () => {
+    const customer = await openApp(browserOf(), `${DETAILS}?id=2`, asMember(await demoLogin()))
+    const { page } = customer
+    await page.locator('.service-details__title', { hasText: '净菜加工服务卡' }).waitFor()
+    const ordered = page.waitForResponse((r) => r.url().endsWith('/Api/Service/AddServiceOrder'))
+    await button(page, '立刻购买').click()
+    const orderId = (await (await ordered).json()).data
+    await expect.poll(() => currentRoute(page)).toBe(PAY)
+    await page.locator('.nimbra-payments__method', { hasText: '余额支付' }).click()
+    await expect.poll(() => currentRoute(page)).toBe(RESULT)
+    await button(page, '查看详情').click()
+    await expect.poll(() => currentRoute(page)).toBe(CARDS)
+    await page.locator('.service-cards__card', { hasText: `订单编号：${orderId}` }).click()
+    await expect.poll(() => currentRoute(page)).toBe(CARD)
+    await expect.poll(() => page.locator('.service-card__ticket').count()).toBe(10)
+    const ticket = page.locator('.service-card__ticket').first()
+    const code = (await ticket.locator('.service-card__code').textContent())!.trim()
+    await ticket.click()
+    await expect.poll(() => qrPixels(page).then((p) => !!p && p.finder && p.marginWhite), { timeout: 5000 }).toBe(true)
+
+    const clerk = await openApp(browserOf(), VERIFY, asMember(await demoLogin(CLERK)))
+    await field(clerk.page, '请输入完整服务券核销码').fill(code)
+    await clerk.page.locator('.u-search__action', { hasText: '搜索' }).click()
+    await clerk.page.locator('.verify-card', { hasText: `服务单号：${orderId}` }).getByText('是否核销：否').waitFor()
+    await clerk.page.locator('uni-button', { hasText: '确认核销' }).click()
+    await clerk.page.locator('.uni-modal', { hasText: '您确认核销吗？' }).locator('.uni-modal__btn_primary').click()
+    await clerk.page.locator('.uni-toast', { hasText: '核销成功' }).waitFor()
+    await clerk.page.locator('.verify-card', { hasText: '是否核销：是' }).getByText('服务券状态：已核销').waitFor()
+    await clerk.page.waitForTimeout(400)
+    await screenshot(clerk.page, 'service-ticket-verified-by-clerk')
+
+    await page.reload()
+    const used = page.locator('.service-card__ticket', { hasText: code })
+    await used.getByText('已核销').waitFor()
+    await page.locator('.service-card__ticket').nth(1).getByText('可使用').waitFor()
+    // a used ticket no longer opens its code
+    await used.click()
+    await page.waitForTimeout(400)
+    expect(await page.locator('.service-card__canvas').count()).toBe(0)
+    await screenshot(page, 'service-card-ticket-used')
+    expect(customer.errors).toEqual([])
+    expect(clerk.errors).toEqual([])
   })
 })
 

@@ -1,5 +1,6 @@
 // What the clerk's pages read of the store's orders, pickup bills and service tickets.
 import type { Amount } from './order'
+import type { ServiceTicket } from './service'
 
 /** A goods line of a store order. */
 export interface MerchantOrderItem {
@@ -65,25 +66,6 @@ export interface LadingRecord {
 }
 
 export const LADING_STATUS = { waiting: 0, pickedUp: 1 } as const
-
-/** A service ticket as the clerk looks it up. */
-export interface ServiceTicket {
-  serviceOrderId: string | number
-  redeemCode: string
-  /** 0 usable; 1, 2 and 3 the states the server names in `statusStr` */
-  status: number
-  statusStr: string
-  isVerification: boolean
-  /** 1 valid without a time limit; anything else within the period */
-  validityType: number
-  validityStartTime: string
-  validityEndTime: string
-  createTime: string
-  verificationTime: string
-  [key: string]: unknown
-}
-
-export const TICKET_STATUS = { usable: 0 } as const
 
 /** The service goods a ticket belongs to, as far as the clerk's pages show it. */
 export interface ServiceSummary {

@@ -60,7 +60,17 @@ export interface ServiceOrderRow {
   [key: string]: unknown
 }
 
-export const TICKET_STATUS = { usable: 0, greyed: 3 } as const
+/** 0 is the only state a member shows as a QR code and a clerk verifies; the server names every state in `statusStr`. */
+export const TICKET_STATUS = { usable: 0, redeemed: 1, expired: 2, void: 3 } as const
+
+export type TicketTagType = 'success' | 'error' | 'primary' | 'info'
+
+const CLERK_TAGS: Record<number, TicketTagType> = {
+  [TICKET_STATUS.usable]: 'success',
+  [TICKET_STATUS.redeemed]: 'error',
+  [TICKET_STATUS.expired]: 'primary',
+  [TICKET_STATUS.void]: 'info',
+}
 
 /** The list card's picture: the thumbnail, or the app's empty banner. */
 export function servicePicture(thumbnail: unknown): string {
@@ -112,9 +122,19 @@ export function canShowCode(ticket: Pick<ServiceTicket, 'status'> | undefined): 
   return !!ticket && Number(ticket.status) === TICKET_STATUS.usable && String(ticket.status) !== ''
 }
 
-/** The member's page greys the rows of state 3. */
+/** The member's page greys only the rows of state 3. */
 export function isGreyedTicket(ticket: Pick<ServiceTicket, 'status'>): boolean {
-  return Number(ticket.status) === TICKET_STATUS.greyed
+  return Number(ticket.status) === TICKET_STATUS.void
+}
+
+/** The kind of the kit's tag that shows a ticket's state on the clerk's page; none for a state it does not know. */
+export function ticketTagType(status: unknown): TicketTagType | undefined {
+  return typeof status === 'number' ? CLERK_TAGS[status] : undefined
+}
+
+/** The clerk's page greys every ticket above state 0. */
+export function isGreyedForClerk(status: unknown): boolean {
+  return Number(status) > TICKET_STATUS.usable
 }
 
 /** The order number a card's details show: the first ticket's, or empty. */

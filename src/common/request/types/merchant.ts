@@ -1,5 +1,6 @@
 import type { StoreRecord } from '@/common/records/store'
-import type { LadingRecord, MerchantOrderRow, ServiceSummary, ServiceTicket, VerificationLogRow } from '@/common/records/merchant'
+import type { LadingRecord, MerchantOrderRow, ServiceSummary, VerificationLogRow } from '@/common/records/merchant'
+import type { ServiceTicket } from '@/common/records/service'
 import type { Amount } from '@/common/records/order'
 import type { Typed } from './operation'
 

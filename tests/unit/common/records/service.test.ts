@@ -3,12 +3,14 @@ import {
   buyLimitText,
   canShowCode,
   countOr0,
+  isGreyedForClerk,
   isGreyedTicket,
   serviceBanner,
   serviceOrderIdOf,
   servicePicture,
   servicePrice,
   tagsOf,
+  ticketTagType,
   validityPeriod,
   validityTypeText,
 } from '@/common/records/service'
@@ -26,6 +28,19 @@ describe('ticket states', () => {
   ])('status %j: shows its QR code %s, greyed %s', (status, code, greyed) => {
     expect(canShowCode({ status } as never)).toBe(code)
     expect(isGreyedTicket({ status } as never)).toBe(greyed)
+  })
+
+  // the same states as the clerk's verification page reads them
+  it.each<[unknown, string | undefined, boolean]>([
+    [0, 'success', false],
+    [1, 'error', true],
+    [2, 'primary', true],
+    [3, 'info', true],
+    [7, undefined, true],
+    ['0', undefined, false],
+  ])('status %j: the clerk sees a %s tag, greyed %s', (status, kind, greyed) => {
+    expect(ticketTagType(status)).toBe(kind)
+    expect(isGreyedForClerk(status)).toBe(greyed)
   })
 
   it('a missing ticket shows no code', () => {

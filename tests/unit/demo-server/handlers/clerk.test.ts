@@ -9,12 +9,15 @@ import {
   NOT_DELETABLE,
   NOT_THIS_STORE,
   NOT_WAITING,
+  NO_TICKET,
   OTHER_STORE_TICKET,
   TICKET_DONE,
+  TICKET_NOT_STARTED,
   TICKET_UNUSABLE,
   dateSpan,
   shopMidnight,
 } from '~/demo-server/handlers/clerk'
+import { serviceBought } from '~/demo-server/services'
 import { LOG_KEPT, pruned, type VerificationEntry } from '~/demo-server/state/clerk'
 import type { LadingRecord, MerchantOrderRow } from '@/common/records/merchant'
 import { demoShop, NOW, type DemoShop } from './shop'
@@ -41,8 +44,8 @@ describe('who may reach store data', () => {
     ['the order search', 'getOrderPageByMerchantSearch', { keyword: '张晓禾', page: 1, limit: 10 }],
     ['the pickup bills', 'storeLadingList', { page: 1, limit: 10 }],
     ['a pickup look-up', 'ladingInfo', { key: '13800138000' }],
-    ['a ticket look-up', 'getServiceVerificationTicketInfo', { id: 'HX240001' }],
-    ['a ticket verification', 'serviceVerificationTicket', { id: 'HX240001' }],
+    ['a ticket look-up', 'getServiceVerificationTicketInfo', { id: '620158330417' }],
+    ['a ticket verification', 'serviceVerificationTicket', { id: '620158330417' }],
     ['the verification log', 'getverificationPageList', { page: 1, limit: 10 }],
     ["the clerk's own store", 'getStoreByUserId', { id: 0 }],
   ])('a customer is refused %s', async (_case, operation, params) => {
@@ -142,36 +145,84 @@ describe('pickup bills', () => {
 })
 
 describe('service tickets', () => {
-  const lookUp = async (id: string) => shop.call('getServiceVerificationTicketInfo', { id }, clerk)
+  const lookUp = async (id: string, token = clerk) => shop.call('getServiceVerificationTicketInfo', { id }, token)
+  const verify = async (id: string, token = clerk) => shop.call('serviceVerificationTicket', { id }, token)
+  const memberTickets = async (card: unknown, token = customer) =>
+    (await shop.call('getServicesTickets', { id: card, page: 1, limit: 50 }, token)).data.list as { redeemCode: string; status: number; statusStr: string; isVerification: boolean }[]
+  const boughtCard = async (serviceId: number) => {
+    const order = (await shop.call('addServiceOrder', { id: serviceId }, customer)).data as number
+    serviceBought(shop.state, shop.state.payments.serviceOrders.find((row) => row.id === order)!, NOW)
+    return order
+  }
 
   it.each<[string, number, string, boolean]>([
-    ['HX240001', 0, '正常', false],
-    ['HX240002', 1, '已核销', true],
-    ['HX240003', 0, '正常', false],
-    ['HX240004', 2, '已过期', false],
-    ['HX240006', 3, '已作废', false],
-  ])('%s stands in state %i (%s)', async (code, status, statusStr, isVerification) => {
+    ['620158330417', 0, '可使用', false],
+    ['620158330433', 1, '已核销', true],
+    ['620158330441', 2, '已过期', false],
+    ['620158330459', 3, '已作废', false],
+  ])('the bought card\'s ticket %s reads state %i (%s) to the clerk', async (code, status, statusStr, isVerification) => {
     const { data } = await lookUp(code)
-    expect(data.ticket).toMatchObject({ redeemCode: code, status, statusStr, isVerification })
+    expect(data.ticket).toMatchObject({ serviceOrderId: 701, redeemCode: code, status, statusStr, isVerification })
+    expect(data.service).toMatchObject({ id: 2, title: '净菜加工服务卡' })
     expect(data.service.thumbnail).toMatch(/^http:\/\/shop\.test:8080\/static\/demo\/service\//)
   })
 
-  it('a ticket of a service the clerk\'s stores do not offer is refused', async () => {
-    expect((await lookUp('HX240005')).msg).toBe(OTHER_STORE_TICKET)
+  it.each<[string, string]>([
+    ['an unknown code', '000000000000'],
+    ['an empty code', ' '],
+  ])('%s finds no ticket', async (_case, code) => {
+    expect(await lookUp(code)).toMatchObject({ status: false, msg: NO_TICKET })
   })
 
-  it('verifies a usable ticket once and logs it', async () => {
-    expect(await shop.call('serviceVerificationTicket', { id: 'HX240001' }, clerk)).toMatchObject({ status: true, msg: TICKET_DONE })
-    expect((await lookUp('HX240001')).data.ticket).toMatchObject({ status: 1, isVerification: true })
-    expect((await shop.call('serviceVerificationTicket', { id: 'HX240001' }, clerk)).msg).toBe(TICKET_UNUSABLE)
-    const log = (await shop.call('getverificationPageList', { page: 1, limit: 10 }, clerk)).data
-    expect(log.map((row: { ticket: { redeemCode: string } }) => row.ticket.redeemCode)).toEqual(['HX240001', 'HX240002'])
-    expect((await shop.call('serviceLogDelete', { id: log[0].id }, clerk)).msg).toBe(DELETED)
+  it('a ticket of a service not redeemed at the clerk\'s store is refused, looked up or verified', async () => {
+    const other = shop.login('13900139001')
+    expect(await lookUp('620158330417', other)).toMatchObject({ status: false, msg: OTHER_STORE_TICKET })
+    expect(await verify('620158330417', other)).toMatchObject({ status: false, msg: OTHER_STORE_TICKET })
+    expect((await memberTickets(701))[0].status).toBe(0)
+  })
+
+  it('a code the customer just bought is verified once, shows used on the customer\'s card and is logged', async () => {
+    const card = await boughtCard(1)
+    const [code, untouched] = (await memberTickets(card)).map((ticket) => ticket.redeemCode)
+    expect(await verify(code)).toMatchObject({ status: true, msg: TICKET_DONE })
+    expect((await lookUp(code)).data.ticket).toMatchObject({ serviceOrderId: card, status: 1, isVerification: true })
+    expect(await verify(code)).toMatchObject({ status: false, msg: TICKET_UNUSABLE })
+    const tickets = await memberTickets(card)
+    expect(tickets.find((ticket) => ticket.redeemCode === code)).toMatchObject({ status: 1, statusStr: '已核销', isVerification: true })
+    expect(tickets.find((ticket) => ticket.redeemCode === untouched)).toMatchObject({ status: 0, isVerification: false })
+    const cards = (await shop.call('getUserServicesPageList', { page: 1, limit: 10 }, customer)).data.list
+    expect(cards.find((row: { serviceOrderId: number }) => row.serviceOrderId === card)).toMatchObject({ ticketNumber: 8, usableNumber: 7 })
+
+    // the seeded card is laid out around the wall clock, the test shop runs on its own: compare without order
+    const log = (await shop.call('getverificationPageList', { page: 1, limit: 10 }, clerk)).data as { id: number; ticket: { redeemCode: string; serviceOrderId: unknown }; service: unknown }[]
+    expect(log.map((row) => [row.ticket.redeemCode, row.ticket.serviceOrderId]).sort()).toEqual([
+      ['620158330433', 701],
+      [code, card],
+    ].sort())
+    const fresh = log.find((row) => row.ticket.redeemCode === code)!
+    expect(fresh.service).toMatchObject({ title: '鲜果切盘月卡' })
+    expect((await shop.call('serviceLogDelete', { id: fresh.id }, clerk)).msg).toBe(DELETED)
     expect((await shop.call('getverificationPageList', { page: 1, limit: 10 }, clerk)).data).toHaveLength(1)
   })
 
-  it.each(['HX240004', 'HX240006'])('refuses %s, which is not usable', async (code) => {
-    expect((await shop.call('serviceVerificationTicket', { id: code }, clerk)).msg).toBe(TICKET_UNUSABLE)
+  it('one code that cannot be verified stops the whole batch', async () => {
+    expect(await verify('620158330417,620158330459')).toMatchObject({ status: false, msg: TICKET_UNUSABLE })
+    expect((await memberTickets(701))[0]).toMatchObject({ redeemCode: '620158330417', status: 0 })
+  })
+
+  it.each(['620158330433', '620158330441', '620158330459'])('refuses %s, which is not usable', async (code) => {
+    expect(await verify(code)).toMatchObject({ status: false, msg: TICKET_UNUSABLE })
+  })
+
+  it.each<[string, string, string, number, string, number]>([
+    ['before its period', '2026-12-11', '2027-06-30', 0, TICKET_NOT_STARTED, 0],
+    ['after its period, when it reads as expired', '2026-11-01', '2026-12-09', 2, TICKET_UNUSABLE, 2],
+    ['on the last day of its period', '2026-11-01', '2026-12-10', 0, TICKET_DONE, 1],
+  ])('a time-limited ticket %s', async (_case, start, end, before, msg, after) => {
+    shop.state.services.cards.push({ id: 801, userId: 1, serviceId: 2, money: 5800, createTime: NOW - DAY, validityType: 2, validityStartTime: start, validityEndTime: end, tickets: [{ redeemCode: '900000000001', status: 0 }] })
+    expect((await lookUp('900000000001')).data.ticket.status).toBe(before)
+    expect((await verify('900000000001')).msg).toBe(msg)
+    expect((await memberTickets(801))[0].status).toBe(after)
   })
 })
 
@@ -191,7 +242,7 @@ describe('the verification log', () => {
     const { state } = shop
     await shop.call('getverificationPageList', { page: 1, limit: 10 }, clerk)
     for (let i = 0; i < LOG_KEPT + 5; i++) {
-      state.clerk.tickets.push({ code: `T${i}`, userId: 1, serviceId: 1, serviceOrderId: 'S1', validityType: 1, createTime: NOW - DAY, void: false })
+      state.services.cards.push({ id: 900 + i, userId: 1, serviceId: 1, money: 8800, createTime: NOW - DAY, validityType: 1, validityStartTime: '', validityEndTime: '', tickets: [{ redeemCode: `T${i}`, status: 0 }] })
       shop.tick(1000)
       await shop.call('serviceVerificationTicket', { id: `T${i}` }, clerk)
     }

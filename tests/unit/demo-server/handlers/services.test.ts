@@ -53,7 +53,7 @@ describe('service goods on the demo shop', () => {
     expect(tickets.data.count).toBe(8)
     expect(tickets.data.model).toMatchObject({ title: '鲜果切盘月卡' })
     expect(new Set(tickets.data.list.map((t: { redeemCode: string }) => t.redeemCode)).size).toBe(8)
-    expect(tickets.data.list[0]).toMatchObject({ serviceOrderId: first, status: 0, statusStr: '可使用', validityType: 2, validityStartTime: '2027-01-01', validityEndTime: '2027-06-30', isVerification: false })
+    expect(tickets.data.list[0]).toMatchObject({ serviceOrderId: first, status: 0, statusStr: '可使用', validityType: 2, validityStartTime: '2026-12-01', validityEndTime: '2027-06-30', isVerification: false })
     expect((await shop.call('getServiceDetail', { id: 1 })).data.amount).toBe(119)
 
     const second = await buy(shop, token, 1)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import TicketVerify from '@/pages/member/merchant/serviceVerification/index.vue'
 import TicketLog from '@/pages/member/merchant/serviceVerification/list.vue'
-import { checkableTicket, chosenCodes, isGreyed, periodLine, ticketTagType, validityText, verified } from '@/pages/member/merchant/serviceVerification/serviceVerification'
-import type { ServiceTicket, VerificationLogRow } from '@/common/records/merchant'
+import { checkableTicket, chosenCodes, verified } from '@/pages/member/merchant/serviceVerification/serviceVerification'
+import type { VerificationLogRow } from '@/common/records/merchant'
+import type { ServiceTicket } from '@/common/records/service'
 import { platform, setPlatform, type Platform } from '@/platform'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
@@ -25,19 +26,7 @@ const ticket = (fields: Partial<ServiceTicket> = {}): ServiceTicket => ({
 const SERVICE = { id: 1, title: '鲜鱼宰杀清洗', description: '现场宰杀', thumbnail: 'null' }
 const found = (t: ServiceTicket, service: unknown = SERVICE) => ({ status: true, msg: '', data: { ticket: t, service, serviceOrder: {} } })
 
-describe('the ticket states', () => {
-  it.each<[unknown, string | undefined, boolean]>([
-    [0, 'success', false],
-    [1, 'error', true],
-    [2, 'primary', true],
-    [3, 'info', true],
-    [7, undefined, true],
-    ['0', undefined, false],
-  ])('state %j shows a %s tag, greyed %s', (status, kind, grey) => {
-    expect(ticketTagType(status)).toBe(kind)
-    expect(isGreyed(status)).toBe(grey)
-  })
-
+describe('choosing the ticket to verify', () => {
   it.each<[Partial<ServiceTicket>, boolean, boolean, string[]]>([
     [{ status: 0, isVerification: false }, true, false, ['HX240001']],
     [{ status: 1, isVerification: true }, false, true, []],
@@ -52,24 +41,6 @@ describe('the ticket states', () => {
   it('an unticked usable ticket chooses nothing, and a verified one is locked and greyed', () => {
     expect(chosenCodes({ ...checkableTicket(ticket()), checked: false })).toEqual([])
     expect(verified(checkableTicket(ticket()))).toMatchObject({ status: 1, checked: false, disabled: true })
-  })
-
-  it.each<[unknown, string]>([
-    [1, '长期有效'],
-    ['1', '长期有效'],
-    [2, '限定消费时间'],
-    [0, '限定消费时间'],
-    [undefined, '限定消费时间'],
-  ])('validity kind %j reads %s', (kind, text) => {
-    expect(validityText(kind)).toBe(text)
-  })
-
-  it.each<[unknown, unknown, string]>([
-    ['2026-12-01 00:00:00', '2026-12-31 00:00:00', '2026-12-01 00:00:00 至 2026-12-31 00:00:00'],
-    ['2026-12-01 00:00:00', '', ''],
-    [undefined, '2026-12-31 00:00:00', ''],
-  ])('a period from %j to %j reads %j', (start, end, line) => {
-    expect(periodLine(start, end)).toBe(line)
   })
 })
 
