@@ -1,5 +1,6 @@
 // The designed page's items and which widget draws each.
 
+import type { Component } from 'vue'
 import type { LayoutItem } from '@/common/records/layout'
 
 export type { LayoutItem }
@@ -31,6 +32,39 @@ export const WIDGET_SLOTS = [
 ] as const
 
 export type WidgetName = (typeof WIDGET_SLOTS)[number][1]
+
+type Loader = () => Promise<Component>
+
+/** Where each widget's code is fetched from; a loader fetches once and keeps it. */
+export const WIDGET_LOADERS: Record<WidgetName, Loader> = {
+  nimbrasearch: () => import('@/components/nimbra-page/widgets/nimbra-search.vue'),
+  nimbratabbar: () => import('@/components/nimbra-page/widgets/nimbra-tabbar.vue'),
+  homePlatformIcon: () => import('@/components/home-platform-icon/home-platform-icon.vue'),
+  nimbranotice: () => import('@/components/nimbra-page/widgets/nimbra-notice.vue'),
+  nimbraimgSlide: () => import('@/components/nimbra-page/widgets/nimbra-img-slide.vue'),
+  nimbracoupon: () => import('@/components/nimbra-page/widgets/nimbra-coupon.vue'),
+  nimbrablank: () => import('@/components/nimbra-page/widgets/nimbra-blank.vue'),
+  nimbratextarea: () => import('@/components/nimbra-page/widgets/nimbra-textarea.vue'),
+  nimbravideo: () => import('@/components/nimbra-page/widgets/nimbra-video.vue'),
+  nimbraimgWindow: () => import('@/components/nimbra-page/widgets/nimbra-img-window.vue'),
+  nimbraimgSingle: () => import('@/components/nimbra-page/widgets/nimbra-img-single.vue'),
+  nimbragoods: () => import('@/components/nimbra-page/widgets/nimbra-goods.vue'),
+  nimbragoodTabBar: () => import('@/components/nimbra-page/widgets/nimbra-good-tab-bar.vue'),
+  nimbraarticle: () => import('@/components/nimbra-page/widgets/nimbra-article.vue'),
+  nimbraarticleClassify: () => import('@/components/nimbra-page/widgets/nimbra-article-classify.vue'),
+  nimbranavBar: () => import('@/components/nimbra-page/widgets/nimbra-nav-bar.vue'),
+  nimbragroupPurchase: () => import('@/components/nimbra-page/widgets/nimbra-group-purchase.vue'),
+  nimbrarecord: () => import('@/components/nimbra-page/widgets/nimbra-record.vue'),
+  nimbrapinTuan: () => import('@/components/nimbra-page/widgets/nimbra-pin-tuan.vue'),
+  nimbraservice: () => import('@/components/nimbra-page/widgets/nimbra-service.vue'),
+  nimbraadpop: () => import('@/components/nimbra-page/widgets/nimbra-adpop.vue'),
+  nimbraContent: () => import('@/components/nimbra-page/widgets/nimbra-content.vue'),
+}
+
+/** Starts fetching the code of the widgets these items draw, before the renderer asks for it. */
+export function preloadWidgets(items: unknown): void {
+  for (const name of new Set(drawnWidgets(items).map((widget) => widget.component))) void WIDGET_LOADERS[name]().catch(() => undefined)
+}
 
 export interface DrawnWidget {
   /** position in the list and slot number, so a redraw keeps each widget in place */

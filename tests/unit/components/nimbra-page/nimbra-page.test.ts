@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import NimbraPage from '@/components/nimbra-page/nimbra-page.vue'
 import { drawnWidgets, WIDGET_SLOTS } from '@/components/nimbra-page/layout'
 import { mountPage } from '~/tests/unit/support/mount'
+import { widgetsLoaded } from '~/tests/unit/support/widgets'
+
+widgetsLoaded()
 
 const item = (widgetCode: string, parameters: Record<string, any> = {}) => ({ widgetCode, parameters })
 

@@ -7,6 +7,9 @@ import { createAppStore } from '@/store'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { shows, tap, tapOn, wait } from '~/tests/unit/support/user'
+import { widgetsLoaded } from '~/tests/unit/support/widgets'
+
+widgetsLoaded()
 
 const HERE = { latitude: 30.274085, longitude: 120.15507 }
 const NAMED: GeocodeResult = { ok: true, result: { formatted_addresses: { recommend: '武林广场' }, address_component: { city: '杭州市' } } }
