@@ -68,7 +68,7 @@ function build(origin: string): void {
 
 interface Chromium {
   port: number
-  stop(): void
+  stop(): Promise<void>
 }
 
 function startChromium(): Promise<Chromium> {
@@ -87,9 +87,11 @@ function startChromium(): Promise<Chromium> {
   ]
   if (process.getuid?.() === 0) args.unshift('--no-sandbox')
   const child: ChildProcess = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
-  const stop = () => {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  const stop = async () => {
     child.kill()
-    rmSync(profile, { recursive: true, force: true })
+    await exited
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
   }
   return new Promise((resolve, reject) => {
     let seen = ''
@@ -222,11 +224,11 @@ async function main() {
             runs.push(run)
             console.log(`  run ${i + 1}/${RUNS}: performance ${run.performance.toFixed(2)}, FCP ${(run.fcp / 1000).toFixed(2)} s, LCP ${(run.lcp / 1000).toFixed(2)} s, accessibility ${run.accessibility.toFixed(2)}; ${run.detail}`)
           } finally {
-            if (!shared) browser.stop()
+            if (!shared) await browser.stop()
           }
         }
       } finally {
-        shared?.stop()
+        await shared?.stop()
       }
       assetsSeen ??= runs[0].assets
       results.push({ visitor, runs })

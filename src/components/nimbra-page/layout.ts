@@ -2,6 +2,7 @@
 
 import type { Component } from 'vue'
 import type { LayoutItem } from '@/common/records/layout'
+import { hasPicture, pictureOr } from '@/common/records/picture'
 
 export type { LayoutItem }
 
@@ -100,3 +101,25 @@ export function drawnWidgets(items: unknown): DrawnWidget[] {
  * is up (a function, so the widgets follow the page); without it they show at once.
  */
 export const POPUPS_HELD = 'nimbraPopupsHeld'
+
+/** Codes whose first picture shows on the first screen once the layout draws: the ad and the top slider. */
+const LEAD_PICTURE_CODES = ['adpop', 'imgSlide']
+
+/** The pictures that show first once the layout draws: the first of the ad pop-up and of the first slider. */
+export function leadPictures(items: unknown): string[] {
+  const found: string[] = []
+  for (const code of LEAD_PICTURE_CODES) {
+    const item = drawnWidgets(items).find((widget) => widget.item.widgetCode === code)?.item
+    const list: unknown = item?.parameters.list
+    const first = Array.isArray(list) ? list.find((row) => hasPicture(row?.image)) : undefined
+    if (first) found.push(pictureOr(first.image))
+  }
+  return found
+}
+
+/** Starts fetching these pictures, so they show as soon as their widget draws. */
+export function preloadPictures(addresses: string[]): void {
+  // the App's page scripts run without a document
+  if (typeof Image === 'undefined') return
+  for (const address of addresses) new Image().src = address
+}
