@@ -25,9 +25,13 @@ let range: () => Raw
 const inRange = (data: boolean): Raw => ({ statusCode: 200, data: { code: 200, msg: '', data } })
 const ok = (data?: unknown, msg = '') => ({ status: true, msg, data })
 
-// the page fetches the layout's renderer lazily; loaded once here, as a browser keeps it after the first time
+// the page fetches the layout's renderer and its extras lazily; loaded once here, as a browser keeps it after the first time
 beforeAll(async () => {
-  await import('@/components/nimbra-page/nimbra-page.vue')
+  await Promise.all([
+    import('@/components/nimbra-page/nimbra-page.vue'),
+    import('@/components/nimbra-login-modal/nimbra-login-modal.vue'),
+    import('@/components/nimbra-back-top/nimbra-back-top.vue'),
+  ])
 })
 
 beforeEach(() => {
@@ -337,6 +341,52 @@ describe('the layout under the page prompts', () => {
     await tap(first.wrapper, '同意')
     await wait(0)
     expect(await drawn(first)).toBe(8)
+  })
+})
+
+describe('what the page fetches ahead', () => {
+  const fetched: string[] = []
+  beforeEach(() => {
+    fetched.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          fetched.push(address)
+        }
+      },
+    )
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  const ad = { widgetCode: 'adpop', parameters: { list: [{ image: 'https://files.test/ad.jpg' }] } }
+  const slide = { widgetCode: 'imgSlide', parameters: { list: [{ image: 'https://files.test/s1.jpg' }, { image: 'https://files.test/s2.jpg' }] } }
+
+  it.each([
+    ['a returning customer, behind the overlay', 4, ['https://files.test/ad.jpg', 'https://files.test/s1.jpg']],
+    ['a first open, with the overlay gone at once', undefined, []],
+  ])('the pictures that show first once the layout draws: %s', async (_label, counter, pictures) => {
+    uniDouble().answer('getPageConfig', () => ok({ items: [slide, ...LAYOUT, ad] }))
+    await open({ counter })
+    await wait(10)
+    expect(fetched).toEqual(pictures)
+  })
+
+  it('builds the login modal once a login is asked for, and the back-to-top button once the page scrolls', async () => {
+    const m = await open({ counter: 4 })
+    await wait(1000)
+    expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(false)
+    expect(m.wrapper.find('.u-back-top').exists()).toBe(false)
+    m.vm.$store.commit('showLoginTip', true)
+    await m.hook('onPageScroll', { scrollTop: 600 })
+    await wait(10)
+    expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(true)
+    expect(m.wrapper.find('.u-back-top').exists()).toBe(true)
+    m.vm.$store.commit('showLoginTip', false)
+    await wait(10)
+    expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(true)
   })
 })
 
