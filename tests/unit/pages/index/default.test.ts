@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import HomeTab from '@/pages/index/default/default.vue'
-import { locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, STAMP_RENEW_MS } from '@/pages/index/default/default'
+import { locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, REST_DRAWN_AFTER_MS, STAMP_RENEW_MS } from '@/pages/index/default/default'
 import { platform, setPlatform, type GeocodeResult, type Outcome, type Point } from '@/platform'
 import { STORAGE_KEYS } from '@/common/session'
 import { createAppStore } from '@/store'
@@ -323,15 +323,17 @@ describe('the layout under the page prompts', () => {
     expect(m.wrapper.find('.nimbra-adpop__picture').isVisible()).toBe(true)
   })
 
-  it('draws a long first layout a few items a task, and behind the privacy prompt only its first screen until 同意', async () => {
+  it('draws a long first layout a few items a task: behind the overlay or the privacy prompt only its first screen, the rest once it is gone', async () => {
     const items = Array.from({ length: 8 }, (_, i) => ({ widgetCode: 'textarea', parameters: { value: `第${i + 1}条` } }))
     uniDouble().answer('getPageConfig', () => ok({ items }))
     // the renderer draws what it was handed on the next flush
-    const drawn = async (m: Mounted) => (await wait(10), m.wrapper.findAll('.nimbra-textarea').length)
+    const drawn = async (m: Mounted, ms = 10) => (await wait(ms), m.wrapper.findAll('.nimbra-textarea').length)
 
     const returning = await open({ counter: 4 })
-    await wait(1000)
-    expect(await drawn(returning)).toBe(8)
+    await wait(990)
+    expect(returning.vm.$data.pageData).toHaveLength(3)
+    expect(await drawn(returning)).toBe(3)
+    expect(await drawn(returning, REST_DRAWN_AFTER_MS + 10)).toBe(8)
     returning.wrapper.unmount()
 
     uniDouble().storage.delete(STORAGE_KEYS.openAppCount)
