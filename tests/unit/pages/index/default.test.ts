@@ -382,7 +382,7 @@ describe('what the page fetches ahead', () => {
     expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(false)
     expect(m.wrapper.find('.u-back-top').exists()).toBe(false)
     m.vm.$store.commit('showLoginTip', true)
-    await m.hook('onPageScroll', { scrollTop: 600 })
+    m.vm.$options.onPageScroll.call(m.vm, { scrollTop: 600 })
     await wait(10)
     expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(true)
     expect(m.wrapper.find('.u-back-top').exists()).toBe(true)
