@@ -62,7 +62,8 @@ function preloadHome(): Plugin {
 }
 
 export default defineConfig({
-  build: { rollupOptions: { output: { manualChunks: homeChunk() } } },
+  // the App bundles every page into one file; only the browser build loads pages as chunks
+  build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: homeChunk() } } } : {},
   plugins: [secureAddresses(), bundledIconFont(), uni(), preloadHome()],
   css: { preprocessorOptions: { scss: { additionalData: paletteScss() } } },
 })
