@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { unsafeAddressSettings } from './src/common/request/plainHttp'
 import { paletteScss } from './src/common/helpers/theme'
+import { homeChunk } from './scripts/homeChunk'
 
 // the plugin ships as CommonJS; its default export arrives wrapped under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -39,7 +40,30 @@ function secureAddresses(): Plugin {
   }
 }
 
+/** Fetches the home chunk beside the entry, as the entry asks for it as soon as it runs. */
+function preloadHome(): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'home')
+        if (!chunk || chunk.type !== 'chunk') return []
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` }, injectTo: 'head' },
+          // as the loader links it later: without crossorigin, or the browser fetches it twice
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${href}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [secureAddresses(), bundledIconFont(), uni()],
+  // the App bundles every page into one file; only the browser build loads pages as chunks
+  build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: homeChunk() } } } : {},
+  plugins: [secureAddresses(), bundledIconFont(), uni(), preloadHome()],
   css: { preprocessorOptions: { scss: { additionalData: paletteScss() } } },
 })

@@ -29,6 +29,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 const FILE_HOST_PATHS = ['/static/images/', '/static/demo/']
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+// the file host's pictures keep their address when they are drawn again: kept a day, then asked again
+const PICTURES = 'public, max-age=86400'
 
 export interface StaticOptions {
   /** the file host's pictures, asked for under /static/images/ and /static/demo/ */
@@ -116,6 +118,14 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
+/** Whether the client's copy is still this file: by its tag, else by its date (to the second). */
+export function notModified(req: IncomingMessage, etag: string, stats: Stats): boolean {
+  const tags = req.headers['if-none-match']
+  if (typeof tags === 'string') return tags.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*' || tag.trim() === etag.slice(2))
+  const since = Date.parse(req.headers['if-modified-since'] ?? '')
+  return !Number.isNaN(since) && Math.floor(stats.mtimeMs / 1000) * 1000 <= since
+}
+
 export function createStaticFiles(options: StaticOptions): ServeStatic {
   const filesDir = path.resolve(options.filesDir)
   const siteDir = path.resolve(options.siteDir)
@@ -148,15 +158,23 @@ export function createStaticFiles(options: StaticOptions): ServeStatic {
 
   function send(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats, cacheControl: string): number {
     const ext = path.extname(file).toLowerCase()
+    const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`
     const headers: Record<string, string | number> = {
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': cacheControl,
+      ETag: etag,
+      'Last-Modified': stats.mtime.toUTCString(),
+    }
+    const variants = COMPRESSIBLE.has(ext) ? variantsOf(file, stats) : undefined
+    const offered = ENCODINGS.filter((encoding) => variants?.[encoding])
+    if (offered.length) headers.Vary = 'Accept-Encoding'
+    if (notModified(req, etag, stats)) {
+      res.writeHead(304, headers)
+      res.end()
+      return 304
     }
     let body: Buffer | undefined
-    if (COMPRESSIBLE.has(ext)) {
-      const variants = variantsOf(file, stats)
-      const offered = ENCODINGS.filter((encoding) => variants[encoding])
-      if (offered.length) headers.Vary = 'Accept-Encoding'
+    if (variants) {
       const encoding = pickEncoding(req.headers['accept-encoding'], offered)
       if (encoding) {
         headers['Content-Encoding'] = encoding
@@ -182,7 +200,7 @@ export function createStaticFiles(options: StaticOptions): ServeStatic {
     if (FILE_HOST_PATHS.some((prefix) => urlPath.startsWith(prefix))) {
       const file = inside(filesDir, urlPath)
       const stats = fileStats(file)
-      if (file && stats) return send(req, res, file, stats, 'no-cache')
+      if (file && stats) return send(req, res, file, stats, PICTURES)
     }
 
     const file = inside(siteDir, urlPath === '/' ? '/index.html' : urlPath)

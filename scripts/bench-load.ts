@@ -1,18 +1,29 @@
 // Builds the H5 app, serves it from the demo shop on a free loopback port and measures the
-// home page's first load: script and style bytes, and Lighthouse (mobile) over several runs.
-//   npm run bench:load                 build, then 5 runs
+// home page's load: script and style bytes, and Lighthouse (mobile) over several runs, for two visitors:
+//   first      a fresh visitor: a new browser profile each run (nothing stored, the privacy prompt shows)
+//   returning  one who answered the prompt with 同意 before: the profile's storage is kept between
+//              runs, the HTTP cache is cleared by Lighthouse before each (the first-screen overlay
+//              holds the page until its layout has arrived)
+//   npm run bench:load                 build, then 5 runs of each
 //   BENCH_RUNS=3 BENCH_SKIP_BUILD=1    reuse the last build
-//   BENCH_REPORT=/tmp/lhr.json         keep the last run's Lighthouse report
+//   BENCH_VISITORS=first               measure only one of them
+//   BENCH_REPORT=/tmp/lhr.json         keep the last run's Lighthouse report (/tmp/lhr-first.json, /tmp/lhr-returning.json)
 import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { createServer, type AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import { chromium as playwright } from 'playwright-core'
 import { createDemoServer, repoRoot } from '~/demo-server/server'
 
 const OUT_DIR = 'dist/bench-h5'
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const VISITORS = ['first', 'returning'] as const
+type Visitor = (typeof VISITORS)[number]
+const visitors: Visitor[] = process.env.BENCH_VISITORS
+  ? VISITORS.filter((visitor) => process.env.BENCH_VISITORS!.split(',').includes(visitor))
+  : [...VISITORS]
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -57,7 +68,7 @@ function build(origin: string): void {
 
 interface Chromium {
   port: number
-  stop(): void
+  stop(): Promise<void>
 }
 
 function startChromium(): Promise<Chromium> {
@@ -76,9 +87,11 @@ function startChromium(): Promise<Chromium> {
   ]
   if (process.getuid?.() === 0) args.unshift('--no-sandbox')
   const child: ChildProcess = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
-  const stop = () => {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  const stop = async () => {
     child.kill()
-    rmSync(profile, { recursive: true, force: true })
+    await exited
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
   }
   return new Promise((resolve, reject) => {
     let seen = ''
@@ -123,14 +136,38 @@ interface Run {
   failing: string[]
 }
 
-async function measure(url: string, port: number): Promise<Run> {
+/** A returning visitor: the app opened once in this browser and its privacy prompt answered with 同意. */
+async function answerPrompt(url: string, port: number): Promise<void> {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.goto(url)
+    await page.getByText('同意', { exact: true }).click()
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('openAppCountStorage') ?? 'null')?.data === 2)
+    await page.close()
+  } finally {
+    // leaves the browser running: this only ends the connection
+    await browser.close()
+  }
+}
+
+function reportFile(visitor: Visitor): string | undefined {
+  const file = process.env.BENCH_REPORT
+  if (!file) return undefined
+  const ext = path.extname(file)
+  return `${file.slice(0, file.length - ext.length)}-${visitor}${ext}`
+}
+
+async function measure(url: string, port: number, visitor: Visitor): Promise<Run> {
   // loaded as a module: the package is ESM and reads its own import.meta.url
   const { default: lighthouse } = await import('lighthouse')
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
   if (!result) throw new Error('lighthouse gave no result')
   const { lhr } = result
   // BENCH_REPORT=file keeps the last run's full report, for a closer look
-  if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr))
+  const report = reportFile(visitor)
+  if (report) writeFileSync(report, JSON.stringify(lhr))
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
   const items = ((lhr.audits['network-requests']?.details as any)?.items ?? []) as { url: string; resourceType?: string }[]
   const failing = lhr.categories.accessibility.auditRefs
@@ -168,16 +205,36 @@ async function main() {
   }
   const demo = createDemoServer({ staticDir: OUT_DIR, log: () => {} })
   await new Promise<void>((resolve) => demo.server.listen(port, '127.0.0.1', resolve))
-  const chromium = await startChromium()
   try {
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const run = await measure(`${origin}/`, chromium.port)
-      runs.push(run)
-      console.log(`run ${i + 1}/${RUNS}: performance ${run.performance.toFixed(2)}, FCP ${(run.fcp / 1000).toFixed(2)} s, LCP ${(run.lcp / 1000).toFixed(2)} s, accessibility ${run.accessibility.toFixed(2)}; ${run.detail}`)
+    let assetsSeen: Run['assets'] | undefined
+    const results: { visitor: Visitor; runs: Run[] }[] = []
+    for (const visitor of visitors) {
+      console.log(visitor === 'first' ? '\nfirst open of a fresh visitor (new browser profile each run):' : '\nreturning visitor who answered the privacy prompt with 同意 (storage kept, HTTP cache cleared):')
+      const runs: Run[] = []
+      let shared: Chromium | undefined
+      try {
+        if (visitor === 'returning') {
+          shared = await startChromium()
+          await answerPrompt(`${origin}/`, shared.port)
+        }
+        for (let i = 0; i < RUNS; i++) {
+          const browser = shared ?? (await startChromium())
+          try {
+            const run = await measure(`${origin}/`, browser.port, visitor)
+            runs.push(run)
+            console.log(`  run ${i + 1}/${RUNS}: performance ${run.performance.toFixed(2)}, FCP ${(run.fcp / 1000).toFixed(2)} s, LCP ${(run.lcp / 1000).toFixed(2)} s, accessibility ${run.accessibility.toFixed(2)}; ${run.detail}`)
+          } finally {
+            if (!shared) await browser.stop()
+          }
+        }
+      } finally {
+        await shared?.stop()
+      }
+      assetsSeen ??= runs[0].assets
+      results.push({ visitor, runs })
     }
 
-    const assets = new Map(runs[0].assets.map((asset) => [asset.url, asset]))
+    const assets = new Map(assetsSeen!.map((asset) => [asset.url, asset]))
     const rows: { name: string; type: string; raw: number; gzip: number; br: number }[] = []
     for (const asset of assets.values()) {
       rows.push({
@@ -188,7 +245,7 @@ async function main() {
         br: await wireSize(asset.url, 'br'),
       })
     }
-    console.log('\nfirst load of the home page (script + style):')
+    console.log(`\nfirst load of the home page (script + style), ${results[0].visitor === 'first' ? 'first open' : 'returning open'}:`)
     for (const row of rows.sort((a, b) => b.raw - a.raw)) {
       console.log(`  ${row.type.padEnd(6)} ${kib(row.raw).padStart(11)} raw ${kib(row.gzip).padStart(10)} gzip ${kib(row.br).padStart(10)} br  ${row.name}`)
     }
@@ -200,14 +257,15 @@ async function main() {
     const total = (key: 'raw' | 'gzip' | 'br') => rows.reduce((sum, row) => sum + row[key], 0)
     console.log(`  all    total: ${kib(total('raw'))} raw, ${kib(total('gzip'))} gzip, ${kib(total('br'))} br`)
 
-    console.log(`\nLighthouse mobile, median of ${RUNS}:`)
-    console.log(`  performance    ${median(runs.map((r) => r.performance)).toFixed(2)}`)
-    console.log(`  first paint    ${(median(runs.map((r) => r.fcp)) / 1000).toFixed(2)} s`)
-    console.log(`  largest paint  ${(median(runs.map((r) => r.lcp)) / 1000).toFixed(2)} s`)
-    console.log(`  accessibility  ${median(runs.map((r) => r.accessibility)).toFixed(2)}`)
-    if (runs[0].failing.length) console.log(`  accessibility audits not passed:${runs[0].failing.join('')}`)
+    for (const { visitor, runs } of results) {
+      console.log(`\nLighthouse mobile, ${visitor === 'first' ? 'first open of a fresh visitor' : 'returning visitor (prompt answered)'}, median of ${RUNS}:`)
+      console.log(`  performance    ${median(runs.map((r) => r.performance)).toFixed(2)}`)
+      console.log(`  first paint    ${(median(runs.map((r) => r.fcp)) / 1000).toFixed(2)} s`)
+      console.log(`  largest paint  ${(median(runs.map((r) => r.lcp)) / 1000).toFixed(2)} s`)
+      console.log(`  accessibility  ${median(runs.map((r) => r.accessibility)).toFixed(2)}`)
+      if (runs[0].failing.length) console.log(`  accessibility audits not passed:${runs[0].failing.join('')}`)
+    }
   } finally {
-    chromium.stop()
     demo.server.closeAllConnections()
     await new Promise((resolve) => demo.server.close(resolve))
   }

@@ -8,7 +8,8 @@ import { platform } from '@/platform'
 
 export function appVersion(): string {
   try {
-    return uni.getSystemInfoSync().appVersion ?? ''
+    // the base info names the version without measuring the window (a forced layout at launch)
+    return uni.getAppBaseInfo().appVersion ?? ''
   } catch {
     return ''
   }

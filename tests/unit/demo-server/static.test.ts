@@ -152,6 +152,61 @@ describe('compressed static files', () => {
   })
 })
 
+describe('cache headers', () => {
+  beforeEach(() => {
+    writeFileSync(path.join(tmp, 'files', 'static', 'images', 'logo.png'), PNG)
+  })
+
+  it.each([
+    ['a built asset', '/assets/index-a1.js', 'public, max-age=31536000, immutable'],
+    ['the app page', '/', 'no-cache'],
+    ['an app route', '/pages/index/member/member', 'no-cache'],
+    ["a file host's picture", '/static/images/logo.png', 'public, max-age=86400'],
+  ])('gives %s its cache life and a tag', async (_case, file, cacheControl) => {
+    const reply = await get(file)
+    expect(reply.headers['cache-control']).toBe(cacheControl)
+    expect(reply.headers.etag).toMatch(/^W\/".+"$/)
+    expect(reply.headers['last-modified']).toBeTruthy()
+  })
+
+  it.each([
+    ['its tag', (etag: string) => ({ 'If-None-Match': etag })],
+    ['its tag among others', (etag: string) => ({ 'If-None-Match': `W/"0-0", ${etag}` })],
+    ['its tag without the weak mark', (etag: string) => ({ 'If-None-Match': etag.slice(2) })],
+    ['its date', (_etag: string, modified: string) => ({ 'If-Modified-Since': modified })],
+  ])('answers a client holding the same copy by %s with 304 and no body', async (_case, ask) => {
+    for (const file of ['/assets/index-a1.js', '/', '/static/images/logo.png']) {
+      const first = await get(file, { 'Accept-Encoding': 'br' })
+      const again = await get(file, { 'Accept-Encoding': 'br', ...ask(String(first.headers.etag), String(first.headers['last-modified'])) })
+      expect(again.status).toBe(304)
+      expect(again.body.length).toBe(0)
+      expect(again.headers.etag).toBe(first.headers.etag)
+    }
+  })
+
+  it.each([
+    ['an old tag', (_etag: string) => ({ 'If-None-Match': 'W/"1-1"' })],
+    ['an older date', (_etag: string) => ({ 'If-Modified-Since': new Date(Date.now() - 86_400_000).toUTCString() })],
+    ['a date that is no date', (_etag: string) => ({ 'If-Modified-Since': 'gestern' })],
+  ])('sends the file again to a client holding %s', async (_case, ask) => {
+    const stamp = new Date(Date.now() - 10_000)
+    utimesSync(path.join(site, 'assets', 'index-a1.js'), stamp, stamp)
+    const reply = await get('/assets/index-a1.js', ask(''))
+    expect(reply.status).toBe(200)
+    expect(reply.body.toString()).toBe(APP_JS)
+  })
+
+  it('sends a rebuilt file whole to a client holding the tag of the old one', async () => {
+    const first = await get('/assets/index-a1.js')
+    const later = new Date(Date.now() + 5000)
+    writeFileSync(path.join(site, 'assets', 'index-a1.js'), `${APP_JS};`)
+    utimesSync(path.join(site, 'assets', 'index-a1.js'), later, later)
+    const again = await get('/assets/index-a1.js', { 'If-None-Match': String(first.headers.etag) })
+    expect(again.status).toBe(200)
+    expect(again.body.toString()).toBe(`${APP_JS};`)
+  })
+})
+
 describe('pickEncoding', () => {
   it.each<[string | undefined, ('br' | 'gzip')[], string | undefined]>([
     ['gzip, br', ['gzip'], 'gzip'],

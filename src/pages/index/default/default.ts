@@ -79,6 +79,8 @@ export function rangeCheckOutcome(known: boolean, inRange: boolean): 'nothing' |
 /** Items drawn at once; the rest follow a few a task, so a long layout never holds the page up for long. */
 export const FIRST_DRAWN = 3
 export const DRAWN_PER_STEP = 2
+/** once the overlay lifts, the rest of a first layout waits this long, so the first screen paints first */
+export const REST_DRAWN_AFTER_MS = 100
 
 /** The growing lists a first layout is drawn in, the whole list last. */
 export function drawingSteps<T>(items: readonly T[]): T[][] {

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import NimbraPage from '@/components/nimbra-page/nimbra-page.vue'
-import { drawnWidgets, WIDGET_SLOTS } from '@/components/nimbra-page/layout'
+import { drawnWidgets, leadPictures, preloadPictures, preloadWidgets, WIDGET_LOADERS, WIDGET_SLOTS } from '@/components/nimbra-page/layout'
 import { mountPage } from '~/tests/unit/support/mount'
+import { widgetsLoaded } from '~/tests/unit/support/widgets'
+
+widgetsLoaded()
 
 const item = (widgetCode: string, parameters: Record<string, any> = {}) => ({ widgetCode, parameters })
 
@@ -40,5 +43,52 @@ describe('nimbraPage', () => {
     const { wrapper } = await mountPage(NimbraPage, { props: { nimbradata: [item('blank'), item('notice', { list: [{ id: 1, title: '元旦配送调整' }] })] }, open: false })
     expect(wrapper.findAll('.nimbra-page')).toHaveLength(1)
     expect(wrapper.find('.nimbra-page').element.children).toHaveLength(3)
+  })
+})
+
+describe('fetching ahead', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  const slide = (...images: unknown[]) => item('imgSlide', { list: images.map((image) => ({ image })) })
+  const ad = (image: unknown) => item('adpop', { list: [{ image }] })
+
+  it.each([
+    ['no layout', [], []],
+    ['the ad and the first picture of the first slider', [item('search'), slide('s1.jpg', 's2.jpg'), slide('t1.jpg'), ad('ad.jpg')], ['ad.jpg', 's1.jpg']],
+    ['rows without a picture skipped', [slide('', 'null', 's3.jpg'), ad(undefined)], ['s3.jpg']],
+    ["the designer's default picture as the app's own", [ad('/images/empty-banner.png')], ['/static/images/common/empty-banner.png']],
+    ['a list that is no list', [item('adpop', { list: 'ad.jpg' }), item('imgSlide')], []],
+    ['an unknown code with a picture list', [item('topImgSlide', { list: [{ image: 'top.jpg' }] })], []],
+  ])('lead pictures of %s', (_label, items, pictures) => {
+    expect(leadPictures(items)).toEqual(pictures)
+  })
+
+  it('fetches the code of the widgets the items draw, each once', () => {
+    const asked = (Object.keys(WIDGET_LOADERS) as (keyof typeof WIDGET_LOADERS)[]).map((name) => [name, vi.spyOn(WIDGET_LOADERS, name)] as const)
+    preloadWidgets([item('notice'), item('goods'), item('goods'), item('topImgSlide')])
+    expect(asked.filter(([, spy]) => spy.mock.calls.length).map(([name, spy]) => `${name} ${spy.mock.calls.length}`)).toEqual([
+      'homePlatformIcon 1',
+      'nimbranotice 1',
+      'nimbragoods 1',
+    ])
+  })
+
+  it('fetches pictures where there is a document, and does nothing where there is none', () => {
+    const fetched: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          fetched.push(address)
+        }
+      },
+    )
+    preloadPictures(['a.jpg', 'b.jpg'])
+    expect(fetched).toEqual(['a.jpg', 'b.jpg'])
+    vi.stubGlobal('Image', undefined)
+    expect(() => preloadPictures(['c.jpg'])).not.toThrow()
   })
 })

@@ -6,6 +6,9 @@ import { createAppStore } from '@/store'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { shows, tapOn, wait } from '~/tests/unit/support/user'
+import { widgetsLoaded } from '~/tests/unit/support/widgets'
+
+widgetsLoaded()
 
 const ok = (data?: unknown, msg = '') => ({ status: true, msg, data })
 const text = (value: string) => ({ widgetCode: 'textarea', parameters: { value } })

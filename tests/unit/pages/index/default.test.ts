@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import HomeTab from '@/pages/index/default/default.vue'
-import { locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, STAMP_RENEW_MS } from '@/pages/index/default/default'
+import { locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, REST_DRAWN_AFTER_MS, STAMP_RENEW_MS } from '@/pages/index/default/default'
 import { platform, setPlatform, type GeocodeResult, type Outcome, type Point } from '@/platform'
 import { STORAGE_KEYS } from '@/common/session'
 import { createAppStore } from '@/store'
 import { mountPage, type Mounted } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { shows, tap, tapOn, wait } from '~/tests/unit/support/user'
+import { widgetsLoaded } from '~/tests/unit/support/widgets'
+
+widgetsLoaded()
 
 const HERE = { latitude: 30.274085, longitude: 120.15507 }
 const NAMED: GeocodeResult = { ok: true, result: { formatted_addresses: { recommend: '武林广场' }, address_component: { city: '杭州市' } } }
@@ -22,9 +25,13 @@ let range: () => Raw
 const inRange = (data: boolean): Raw => ({ statusCode: 200, data: { code: 200, msg: '', data } })
 const ok = (data?: unknown, msg = '') => ({ status: true, msg, data })
 
-// the page fetches the layout's renderer lazily; loaded once here, as a browser keeps it after the first time
+// the page fetches the layout's renderer and its extras lazily; loaded once here, as a browser keeps it after the first time
 beforeAll(async () => {
-  await import('@/components/nimbra-page/nimbra-page.vue')
+  await Promise.all([
+    import('@/components/nimbra-page/nimbra-page.vue'),
+    import('@/components/nimbra-login-modal/nimbra-login-modal.vue'),
+    import('@/components/nimbra-back-top/nimbra-back-top.vue'),
+  ])
 })
 
 beforeEach(() => {
@@ -316,15 +323,17 @@ describe('the layout under the page prompts', () => {
     expect(m.wrapper.find('.nimbra-adpop__picture').isVisible()).toBe(true)
   })
 
-  it('draws a long first layout a few items a task, and behind the privacy prompt only its first screen until 同意', async () => {
+  it('draws a long first layout a few items a task: behind the overlay or the privacy prompt only its first screen, the rest once it is gone', async () => {
     const items = Array.from({ length: 8 }, (_, i) => ({ widgetCode: 'textarea', parameters: { value: `第${i + 1}条` } }))
     uniDouble().answer('getPageConfig', () => ok({ items }))
     // the renderer draws what it was handed on the next flush
-    const drawn = async (m: Mounted) => (await wait(10), m.wrapper.findAll('.nimbra-textarea').length)
+    const drawn = async (m: Mounted, ms = 10) => (await wait(ms), m.wrapper.findAll('.nimbra-textarea').length)
 
     const returning = await open({ counter: 4 })
-    await wait(1000)
-    expect(await drawn(returning)).toBe(8)
+    await wait(990)
+    expect(returning.vm.$data.pageData).toHaveLength(3)
+    expect(await drawn(returning)).toBe(3)
+    expect(await drawn(returning, REST_DRAWN_AFTER_MS + 10)).toBe(8)
     returning.wrapper.unmount()
 
     uniDouble().storage.delete(STORAGE_KEYS.openAppCount)
@@ -334,6 +343,52 @@ describe('the layout under the page prompts', () => {
     await tap(first.wrapper, '同意')
     await wait(0)
     expect(await drawn(first)).toBe(8)
+  })
+})
+
+describe('what the page fetches ahead', () => {
+  const fetched: string[] = []
+  beforeEach(() => {
+    fetched.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          fetched.push(address)
+        }
+      },
+    )
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  const ad = { widgetCode: 'adpop', parameters: { list: [{ image: 'https://files.test/ad.jpg' }] } }
+  const slide = { widgetCode: 'imgSlide', parameters: { list: [{ image: 'https://files.test/s1.jpg' }, { image: 'https://files.test/s2.jpg' }] } }
+
+  it.each([
+    ['a returning customer, behind the overlay', 4, ['https://files.test/ad.jpg', 'https://files.test/s1.jpg']],
+    ['a first open, with the overlay gone at once', undefined, []],
+  ])('the pictures that show first once the layout draws: %s', async (_label, counter, pictures) => {
+    uniDouble().answer('getPageConfig', () => ok({ items: [slide, ...LAYOUT, ad] }))
+    await open({ counter })
+    await wait(10)
+    expect(fetched).toEqual(pictures)
+  })
+
+  it('builds the login modal once a login is asked for, and the back-to-top button once the page scrolls', async () => {
+    const m = await open({ counter: 4 })
+    await wait(1000)
+    expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(false)
+    expect(m.wrapper.find('.u-back-top').exists()).toBe(false)
+    m.vm.$store.commit('showLoginTip', true)
+    m.vm.$options.onPageScroll.call(m.vm, { scrollTop: 600 })
+    await wait(10)
+    expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(true)
+    expect(m.wrapper.find('.u-back-top').exists()).toBe(true)
+    m.vm.$store.commit('showLoginTip', false)
+    await wait(10)
+    expect(m.wrapper.findComponent({ name: 'nimbraLoginModal' }).exists()).toBe(true)
   })
 })
 

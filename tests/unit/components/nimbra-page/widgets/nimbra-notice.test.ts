@@ -4,6 +4,9 @@ import NimbraPage from '@/components/nimbra-page/nimbra-page.vue'
 import { mountPage } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 import { tapOn } from '~/tests/unit/support/user'
+import { widgetsLoaded } from '~/tests/unit/support/widgets'
+
+widgetsLoaded()
 
 const notice = (list: unknown) => ({ widgetCode: 'notice', parameters: { list } })
 const NOTICES = [
