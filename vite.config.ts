@@ -61,9 +61,28 @@ function preloadHome(): Plugin {
   }
 }
 
+/** The App's one-file bundle takes in the code the pages fetch lazily in the browser. */
+function inlineLazyCode(): Plugin {
+  return {
+    name: 'inline-lazy-code',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      if (process.env.UNI_PLATFORM !== 'app') return
+      const outputs = config.build.rollupOptions.output
+      for (const output of Array.isArray(outputs) ? outputs : [outputs ?? (config.build.rollupOptions.output = {})]) {
+        if (!output) continue
+        // the runtime's own chunk rule has nothing to split once everything is inlined
+        delete output.manualChunks
+        output.inlineDynamicImports = true
+      }
+    },
+  }
+}
+
 export default defineConfig({
   // the App bundles every page into one file; only the browser build loads pages as chunks
   build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: homeChunk() } } } : {},
-  plugins: [secureAddresses(), bundledIconFont(), uni(), preloadHome()],
+  plugins: [secureAddresses(), bundledIconFont(), uni(), preloadHome(), inlineLazyCode()],
   css: { preprocessorOptions: { scss: { additionalData: paletteScss() } } },
 })
