@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import throttle from 'uview-plus/libs/function/throttle.js'
 import MemberTab from '@/pages/index/member/member.vue'
 import { followSwitch, orderCounts, utilityMenus } from '@/pages/index/member/member'
 import type { ShopConfig } from '@/common/records/config'
@@ -337,7 +338,7 @@ describe('the programme entries', () => {
   const PROGRAMMES: ShopConfig = { ...SHOP, openDistribution: 1, isOpenAgent: 1, isShowAgentPortal: 1 }
 
   afterEach(async () => {
-    // the kit's throttle is one for the whole app: let its window pass before the next test
+    // let the tap windows pass before the next test
     if (vi.isFakeTimers()) {
       await vi.advanceTimersByTimeAsync(1000)
       vi.useRealTimers()
@@ -375,6 +376,20 @@ describe('the programme entries', () => {
     await wait(400)
     await tap(page.wrapper, '分销中心')
     expect(u.sent('getDistributionInfo')).toHaveLength(2)
+  })
+
+  it('a programme tap leaves the kit\'s buttons working at once', async () => {
+    vi.useFakeTimers()
+    const u = uniDouble()
+    const page = await open({ config: PROGRAMMES })
+    u.answer('getDistributionInfo', () => ok({ verifyStatus: 1 }))
+    await tap(page.wrapper, '分销中心')
+    await wait(50)
+    expect(u.sent('getDistributionInfo')).toHaveLength(1)
+    // what a kit button does with a tap on the next page
+    const clicked = vi.fn()
+    throttle(clicked, 0)
+    expect(clicked).toHaveBeenCalledTimes(1)
   })
 
   it('logged out the entries still ask, and the server\'s refusal is shown', async () => {
