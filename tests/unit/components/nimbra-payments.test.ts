@@ -50,6 +50,7 @@ beforeEach(() => {
     wechatpay: () => ok({ paymentId: 'P3' }, '', { otherData: { parameters: SIGNED } }),
   }
   u.answer('pay', (params) => replies[params.payment_code]())
+  u.answer('paymentInfo', () => ok({ status: 2 }))
 })
 
 afterEach(() => {
@@ -105,6 +106,19 @@ describe('paying', () => {
     expect(uniDouble().toasts).toEqual([expect.objectContaining({ title: '支付成功', icon: 'success' })])
     expect(navigations()).toEqual([])
     await wait(1500)
+    expect(navigations()).toEqual([{ kind: 'redirectTo', url: '/pages/payment/result/result?id=P2' }])
+  })
+
+  it.each<[string, () => unknown]>([
+    ['still waiting', () => ok({ status: 0 })],
+    ['refused', () => ({ status: false, msg: '网络不给力 请稍后重试' })],
+  ])('says nothing of success when the payment record is %s after the provider\'s success, and opens the result at once', async (_case, record) => {
+    providers({ ok: true })
+    uniDouble().answer('paymentInfo', record)
+    const { wrapper } = await mountList()
+    await tap(wrapper, '支付宝支付')
+    expect(uniDouble().sent('paymentInfo').map((r) => r.data)).toEqual([{ id: 'P2' }])
+    expect(uniDouble().toasts).toEqual([])
     expect(navigations()).toEqual([{ kind: 'redirectTo', url: '/pages/payment/result/result?id=P2' }])
   })
 
