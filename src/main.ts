@@ -6,10 +6,17 @@ import store from './store'
 import { installAppMembers } from '@/common/appMembers'
 import requestInterceptor from '@/common/request/http'
 import api from '@/common/request/api'
+import { afterOpening } from '@/common/opening'
 import { installRouteAliases } from '@/common/helpers/routeAliases'
 
 /** Stands in for the JSONP plug-in; no page of the app calls it. */
 const jsonp = { install() {} }
+
+// #ifdef H5
+// the kit's icon font is fetched once the first page has painted
+const loadFontFace = uni.loadFontFace
+uni.loadFontFace = ((options: UniApp.LoadFontFaceOptions) => afterOpening(() => void loadFontFace(options))) as typeof uni.loadFontFace
+// #endif
 
 export function createApp() {
   const app = createSSRApp(App)

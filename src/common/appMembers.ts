@@ -10,6 +10,7 @@ import { upload } from '@/common/helpers/upload'
 import { globalConstVars } from '@/common/helpers/globalConstVars'
 import { errorMsg } from '@/common/helpers/constants'
 import { lumoTheme } from '@/common/helpers/theme'
+import { pageReady } from '@/common/opening'
 
 /** The helpers every component reaches as `this.$upload`, `this.$common`, … */
 export const appMembers = {
@@ -50,6 +51,8 @@ export type GlobalMethods = (typeof globalMixin)['methods']
  */
 export function installAppMembers(app: App, store: Store<State>): void {
   app.mixin(globalMixin as ComponentOptions)
+  // the first page that is ready lets the work held for the opening go, once it has painted
+  app.mixin({ onReady: pageReady })
   const root = app.config.globalProperties
   for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(loginMembers(store)))) {
     Object.defineProperty(root, name, { ...descriptor, configurable: true })

@@ -275,6 +275,14 @@ describe('the menus by the shop\'s switches', () => {
     expect(shownToggled(page)).toEqual(expected)
   })
 
+  it('a configuration that comes while the tab is open shows its entries at once', async () => {
+    const page = await open({ config: {} })
+    page.store.commit('config', { openDistribution: 1, invoiceSwitch: 1 })
+    await settle()
+    expect(shownToggled(page)).toEqual(['分销中心', '我的发票'])
+    expect(uniDouble().sent('userInfo')).toHaveLength(1)
+  })
+
   it.each([
     [1, true, true],
     ['2', true, false],
