@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import App from '@/App.vue'
 import { launch } from '@/common/launch'
 import { buildApi } from '@/common/request/api'
 import { post } from '@/common/request/http'
 import { UPDATE_PATH } from '@/common/update'
 import { settings } from '@/common/settings'
+import { platform, setPlatform } from '@/platform'
 import { createAppStore, INITIAL_SHOP_LOGO } from '@/store'
 import { mountPage } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
@@ -44,61 +46,31 @@ describe('launch', () => {
 })
 
 describe('app launch', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  const original = platform()
+  afterEach(() => setPlatform(original))
 
   const never = () => new Promise(() => {})
 
-  const launchRequests = (u: ReturnType<typeof uniDouble>) =>
-    u.requests.map((r) => r.operation ?? `${r.method} ${r.url.split('?')[0].replace(/^[a-z]+:\/\/[^/]+/, '')}`)
-
-  // each case starts a fresh app: what is held for the opening lives with the app's modules
-  async function launchApp(offers: unknown[] = []) {
-    vi.resetModules()
-    const fresh = await import('@/platform')
-    fresh.setPlatform({ ...fresh.platform(), offerUpdate: (offer) => void offers.push(offer) })
-    const { default: FreshApp } = await import('@/App.vue')
-    const opening = await import('@/common/opening')
-    const { vm, store } = await mountPage({ ...FreshApp, render: () => null }, { open: false })
-    vm.$options.onLaunch.call(vm)
-    await flushPromises()
-    return { store, opening }
-  }
-
-  it('asks for the update, the configuration and the area tree once the first page has painted, and offers a newer version', async () => {
-    vi.useFakeTimers()
+  it('asks for the update, the configuration and the area tree at once, and offers a newer version', async () => {
     const u = uniDouble()
     const offers: unknown[] = []
+    setPlatform({ ...original, offerUpdate: (offer) => void offers.push(offer) })
     u.state.rawRequest = () => ({
       data: { code: 200, updateType: 'solicit', data: { Version: '9.0.0', VersionUrl: `${settings.updateUrl.replace(/^http:/, 'https:')}/app.apk`, VersionDesc: '新版本' } },
     })
     u.answer('shopConfigV2', never)
     u.answer('getAreaList', never)
-    const { store, opening } = await launchApp(offers)
-    expect(launchRequests(u)).toEqual([])
-    opening.pageReady()
-    // the frame painted, then the zero timer after it
-    await vi.advanceTimersByTimeAsync(40)
+    // the runtime draws the pages, not the root component
+    const { vm, store } = await mountPage({ ...App, render: () => null }, { open: false })
+    vm.$options.onLaunch.call(vm)
     await flushPromises()
-    expect(launchRequests(u)).toEqual([`GET ${UPDATE_PATH}`, 'shopConfigV2', 'getAreaList'])
+    expect(u.requests.map((r) => r.operation ?? `${r.method} ${r.url.split('?')[0].replace(/^[a-z]+:\/\/[^/]+/, '')}`)).toEqual([
+      `GET ${UPDATE_PATH}`,
+      'shopConfigV2',
+      'getAreaList',
+    ])
     expect(store.state.config).toEqual({ shopLogo: INITIAL_SHOP_LOGO })
     expect(offers).toEqual([expect.objectContaining({ versionName: '9.0.0' })])
-    opening.pageReady()
-    await vi.advanceTimersByTimeAsync(100)
-    expect(launchRequests(u)).toHaveLength(3)
-  })
-
-  it('asks anyway when no page gets ready', async () => {
-    vi.useFakeTimers()
-    const u = uniDouble()
-    u.answer('shopConfigV2', never)
-    u.answer('getAreaList', never)
-    const { opening } = await launchApp()
-    await vi.advanceTimersByTimeAsync(opening.OPENING_LIMIT_MS - 1)
-    expect(launchRequests(u)).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(launchRequests(u)).toEqual([`GET ${UPDATE_PATH}`, 'shopConfigV2', 'getAreaList'])
   })
 
   it.each([
