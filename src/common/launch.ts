@@ -5,6 +5,7 @@ import { db } from '@/common/helpers/db'
 import { STORAGE_KEYS } from '@/common/session'
 import { getServerNo } from '@/common/update'
 import { platform } from '@/platform'
+import { afterOpening } from '@/common/opening'
 
 export function appVersion(): string {
   try {
@@ -19,13 +20,17 @@ export function startUpdateCheck(): void {
   void getServerNo({ versionName: appVersion() }, false, (offer) => platform().offerUpdate(offer))
 }
 
-/** The three launch steps, none waiting for another; failures leave what was there. */
+/** The three launch steps, none waiting for another's answer; failures leave what was there. */
 export function launch(api: Api, store: Store<State>): void {
-  startUpdateCheck()
+  // pages read the configuration as they are created: it goes at once
   void api.shopConfigV2().then((reply) => {
     if (reply.status) store.commit('config', reply.data)
   })
-  void api.getAreaList().then((reply) => {
-    if (reply.status) db.set(STORAGE_KEYS.areaList, reply.data)
+  // nothing on a first screen needs these: they wait until it has painted
+  afterOpening(() => {
+    startUpdateCheck()
+    void api.getAreaList().then((reply) => {
+      if (reply.status) db.set(STORAGE_KEYS.areaList, reply.data)
+    })
   })
 }

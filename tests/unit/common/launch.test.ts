@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import App from '@/App.vue'
 import { launch } from '@/common/launch'
+import { pageReady } from '@/common/opening'
 import { buildApi } from '@/common/request/api'
 import { post } from '@/common/request/http'
 import { UPDATE_PATH } from '@/common/update'
@@ -12,6 +12,12 @@ import { mountPage } from '~/tests/unit/support/mount'
 import { uniDouble } from '~/tests/unit/support/setup'
 
 const api = () => buildApi(post)
+
+// past the app's first paint: what waits for it runs at once
+beforeAll(async () => {
+  pageReady()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+})
 const tree = [{ value: 330000, label: '浙江省', children: [] }]
 
 describe('launch', () => {
@@ -51,24 +57,32 @@ describe('app launch', () => {
 
   const never = () => new Promise(() => {})
 
-  it('asks for the update, the configuration and the area tree at once, and offers a newer version', async () => {
+  const asked = (u: ReturnType<typeof uniDouble>) =>
+    u.requests.map((r) => r.operation ?? `${r.method} ${r.url.split('?')[0].replace(/^[a-z]+:\/\/[^/]+/, '')}`)
+
+  it('asks for the configuration at once, the update and the area tree once the first page has painted, and offers a newer version', async () => {
     const u = uniDouble()
     const offers: unknown[] = []
-    setPlatform({ ...original, offerUpdate: (offer) => void offers.push(offer) })
     u.state.rawRequest = () => ({
       data: { code: 200, updateType: 'solicit', data: { Version: '9.0.0', VersionUrl: `${settings.updateUrl.replace(/^http:/, 'https:')}/app.apk`, VersionDesc: '新版本' } },
     })
     u.answer('shopConfigV2', never)
     u.answer('getAreaList', never)
+    // a fresh app: what waits for the first paint lives with its modules
+    vi.resetModules()
+    const fresh = await import('@/platform')
+    fresh.setPlatform({ ...fresh.platform(), offerUpdate: (offer) => void offers.push(offer) })
+    const { default: FreshApp } = await import('@/App.vue')
+    const opening = await import('@/common/opening')
     // the runtime draws the pages, not the root component
-    const { vm, store } = await mountPage({ ...App, render: () => null }, { open: false })
+    const { vm, store } = await mountPage({ ...FreshApp, render: () => null }, { open: false })
     vm.$options.onLaunch.call(vm)
     await flushPromises()
-    expect(u.requests.map((r) => r.operation ?? `${r.method} ${r.url.split('?')[0].replace(/^[a-z]+:\/\/[^/]+/, '')}`)).toEqual([
-      `GET ${UPDATE_PATH}`,
-      'shopConfigV2',
-      'getAreaList',
-    ])
+    expect(asked(u)).toEqual(['shopConfigV2'])
+    opening.pageReady()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flushPromises()
+    expect(asked(u)).toEqual(['shopConfigV2', `GET ${UPDATE_PATH}`, 'getAreaList'])
     expect(store.state.config).toEqual({ shopLogo: INITIAL_SHOP_LOGO })
     expect(offers).toEqual([expect.objectContaining({ versionName: '9.0.0' })])
   })

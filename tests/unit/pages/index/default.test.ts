@@ -105,6 +105,18 @@ describe('the open counter', () => {
 })
 
 describe('the privacy prompt', () => {
+  it('paints alone first; the page behind it comes with the opening requests', async () => {
+    uniDouble()
+    const store = createAppStore()
+    const m = await mountPage(HomeTab, { store })
+    expect(promptShown(m)).toBe(true)
+    expect(m.wrapper.find('.home-top-show-address').exists()).toBe(false)
+    expect(uniDouble().sent('getPageConfig')).toHaveLength(0)
+    await wait(0)
+    expect(m.wrapper.find('.home-top-show-address').exists()).toBe(true)
+    expect(uniDouble().sent('getPageConfig')).toHaveLength(1)
+  })
+
   it('同意 stores 2, locates, stores the named place without reset, and the range check stays quiet inside the range', async () => {
     const m = await open()
     expect(rangeChecks()).toHaveLength(0)
