@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { operations, type OperationName } from '@/common/request/api'
-import { button, currentRoute, demoLogin, field, launchBrowser, openApp, origin, screenshot, storage, storeState, closeHomeAd } from './support'
+import { button, currentRoute, demoLogin, field, launchBrowser, refill, openApp, origin, screenshot, storage, storeState, closeHomeAd } from './support'
 
 const SMS_CODE = '246810'
 const MEMBER_TAB = '/pages/index/member/member'
@@ -175,7 +175,7 @@ describe('the member tab on the demo shop', () => {
     await page.getByText('两次输入的新密码不一致').waitFor()
     expect(sent).toEqual([])
 
-    await field(page, '请再次输入新密码').fill('river5678')
+    await refill(page, '请再次输入新密码', 'river5678')
     await button(page, '确认修改').click()
     await page.getByText('原密码错误').waitFor()
     await screenshot(page, 'password-refused')

@@ -160,6 +160,15 @@ export function field(page: Page, placeholder: string) {
   return page.locator('uni-input', { has: page.locator('.uni-input-placeholder', { hasText: placeholder }) }).locator('input')
 }
 
+/** The runtime hands a field's input to the page at most once per this window; a second change sooner lands late. */
+export const INPUT_WINDOW_MS = 100
+
+/** Changes a field again and waits until the page holds the new value, as a person typing would. */
+export async function refill(page: Page, placeholder: string, value: string): Promise<void> {
+  await field(page, placeholder).fill(value)
+  await page.waitForTimeout(INPUT_WINDOW_MS + 50)
+}
+
 /** A kit button by its text. */
 export function button(page: Page, text: string) {
   return page.locator('uni-button', { hasText: text })
