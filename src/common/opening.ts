@@ -5,6 +5,8 @@ import { afterPaint } from '@/common/helpers/afterPaint'
 
 /** a page that never gets ready holds nothing longer than this */
 export const OPENING_LIMIT_MS = 3000
+/** what waits goes this long after the first page's paint, once that frame is on screen */
+export const OPENING_SETTLE_MS = 200
 
 let opened = false
 let held: (() => void)[] = []
@@ -34,5 +36,5 @@ export function afterOpening(task: () => void): void {
 
 /** A page is ready: once it has painted, what waits for the opening runs. */
 export function pageReady(): void {
-  if (!opened) afterPaint(open)
+  if (!opened) afterPaint(() => setTimeout(open, OPENING_SETTLE_MS))
 }

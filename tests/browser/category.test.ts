@@ -13,7 +13,10 @@ async function setShop(fields: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200)
 }
 
-/** Pictures the runtime drew without a text alternative: neither their own, nor marked decorative. */
+/**
+ * Pictures the runtime drew without a text alternative: neither their own, nor marked decorative.
+ * The app names them once the first page has painted, so callers poll.
+ */
 function unnamedPictures(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('img'))
@@ -46,7 +49,7 @@ describe('the category tab', () => {
     expect(tops.filter((top) => top === tops[0])).toHaveLength(perLine)
     await page.waitForLoadState('networkidle')
     await screenshot(page, `category-${cateStyle}`)
-    expect(await unnamedPictures(page)).toEqual([])
+    await expect.poll(() => unnamedPictures(page)).toEqual([])
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
@@ -87,7 +90,7 @@ describe('articles', () => {
     const { page, errors, offsite } = await openApp(browser(), '/pages/article/list/list?cid=1')
     await page.locator('.article-list__title').first().waitFor()
     await screenshot(page, 'article-list')
-    expect(await unnamedPictures(page)).toEqual([])
+    await expect.poll(() => unnamedPictures(page)).toEqual([])
     await page.locator('.article-list__tab', { hasText: '鲜食课堂' }).click()
     await page.locator('.article-list__card-title', { hasText: '鲜食课堂' }).waitFor()
     await page.locator('.article-list__title').first().click()
@@ -95,7 +98,7 @@ describe('articles', () => {
     await page.locator('.article-details__cover').waitFor()
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'article-details')
-    expect(await unnamedPictures(page)).toEqual([])
+    await expect.poll(() => unnamedPictures(page)).toEqual([])
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })
@@ -112,7 +115,7 @@ describe('the store map', () => {
     expect(await page.locator('.nimbra-map__centre').innerText()).toBe('地图中心：30.24603, 120.21072')
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'store-map')
-    expect(await unnamedPictures(page)).toEqual([])
+    await expect.poll(() => unnamedPictures(page)).toEqual([])
     expect(errors).toEqual([])
     expect(offsite).toEqual([])
   })

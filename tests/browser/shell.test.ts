@@ -31,8 +31,8 @@ describe('the app shell', () => {
   it('loads the shop configuration into the store and the area tree into storage', async () => {
     const { page, errors } = await openApp(browser())
     await expect.poll(() => storeState(page, 'config').then((c) => c.shopName), { timeout: 5000 }).toBe('禾溪鲜选')
-    const areas = await storage<any[]>(page, 'areaList')
-    expect(areas?.map((a) => a.label)).toContain('浙江省')
+    // the area tree is asked once the first page has painted
+    await expect.poll(() => storage<any[]>(page, 'areaList').then((areas) => areas?.map((a) => a.label) ?? []), { timeout: 5000 }).toContain('浙江省')
     expect(errors).toEqual([])
   })
 

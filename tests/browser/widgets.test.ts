@@ -24,7 +24,10 @@ async function openHome(token?: string) {
 
 const MY_WIDGETS = ['.nimbra-search', '.nimbra-tabbar', '.nimbra-img-slide', '.nimbra-nav-bar', '.nimbra-notice', '.nimbra-coupon', '.nimbra-activity']
 
-/** Pictures of these widgets drawn without a text alternative: neither their own, nor marked decorative. */
+/**
+ * Pictures of these widgets drawn without a text alternative: neither their own, nor marked
+ * decorative. The app names them once the first page has painted, so callers poll.
+ */
 function unnamedPictures(page: Page): Promise<(string | null)[]> {
   return page.evaluate(
     (widgets) =>
@@ -64,7 +67,7 @@ describe('the designed home page widgets', () => {
     const services = page.locator('.nimbra-activity', { hasText: '查看更多' })
     await services.scrollIntoViewIfNeeded()
     await expect.poll(() => services.locator('img').count(), { timeout: 5000 }).toBe(3)
-    expect(await unnamedPictures(page)).toEqual([])
+    await expect.poll(() => unnamedPictures(page)).toEqual([])
 
     await page.locator('.nimbra-nav-bar__cell', { hasText: '鲜食课堂' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/article/list/list')

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { launch } from '@/common/launch'
-import { pageReady } from '@/common/opening'
+import { OPENING_SETTLE_MS, pageReady } from '@/common/opening'
 import { buildApi } from '@/common/request/api'
 import { post } from '@/common/request/http'
 import { UPDATE_PATH } from '@/common/update'
@@ -16,7 +16,7 @@ const api = () => buildApi(post)
 // past the app's first paint: what waits for it runs at once
 beforeAll(async () => {
   pageReady()
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await new Promise((resolve) => setTimeout(resolve, 50 + OPENING_SETTLE_MS))
 })
 const tree = [{ value: 330000, label: '浙江省', children: [] }]
 
@@ -80,7 +80,7 @@ describe('app launch', () => {
     await flushPromises()
     expect(asked(u)).toEqual(['shopConfigV2'])
     opening.pageReady()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await new Promise((resolve) => setTimeout(resolve, 50 + opening.OPENING_SETTLE_MS))
     await flushPromises()
     expect(asked(u)).toEqual(['shopConfigV2', `GET ${UPDATE_PATH}`, 'getAreaList'])
     expect(store.state.config).toEqual({ shopLogo: INITIAL_SHOP_LOGO })

@@ -21,6 +21,9 @@ describe('the opening', () => {
     expect(ran).toEqual([])
     opening.pageReady()
     await vi.advanceTimersByTimeAsync(40)
+    // the painted frame reaches the screen first
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(opening.OPENING_SETTLE_MS)
     expect(ran).toEqual(['font', 'texts'])
     opening.pageReady()
     await vi.advanceTimersByTimeAsync(opening.OPENING_LIMIT_MS)
@@ -31,7 +34,7 @@ describe('the opening', () => {
     vi.useFakeTimers()
     const opening = await freshOpening()
     opening.pageReady()
-    await vi.advanceTimersByTimeAsync(40)
+    await vi.advanceTimersByTimeAsync(40 + opening.OPENING_SETTLE_MS)
     const task = vi.fn()
     opening.afterOpening(task)
     expect(task).toHaveBeenCalledTimes(1)

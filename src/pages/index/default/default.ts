@@ -11,6 +11,8 @@ export const HOME_PAGE_CODE = 'mobile_home'
 export const OVERLAY_END_MS = 1000
 /** without any layout reply by then, the overlay ends anyway */
 export const LAYOUT_SILENCE_MS = 8000
+/** behind the privacy prompt, the page's requests and drawing wait this long after its first paint */
+export const BEHIND_PROMPT_MS = 300
 /** the out-of-range check runs this long after it is asked for */
 export const RANGE_CHECK_DELAY_MS = 1000
 /** the range stamp is renewed once it is older than this */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import HomeTab from '@/pages/index/default/default.vue'
-import { locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, REST_DRAWN_AFTER_MS, STAMP_RENEW_MS } from '@/pages/index/default/default'
+import { BEHIND_PROMPT_MS, locatedPlace, locatesAtOpening, rangeCheckOutcome, renewedStamp, REST_DRAWN_AFTER_MS, STAMP_RENEW_MS } from '@/pages/index/default/default'
 import { platform, setPlatform, type GeocodeResult, type Outcome, type Point } from '@/platform'
 import { STORAGE_KEYS } from '@/common/session'
 import { createAppStore } from '@/store'
@@ -63,8 +63,9 @@ async function open({ counter, record, token }: { counter?: unknown; record?: un
   const store = createAppStore()
   store.commit('config', { shareTitle: '禾溪鲜选 家门口的菜篮子', shareImage: 'https://files.test/share.jpg', shopBeiAn: '浙ICP备00000000号-1' })
   const mounted = await mountPage(HomeTab, { store })
-  // the page sends its requests once its first frame is drawn
+  // the page sends its requests once its first frame is drawn, behind the privacy prompt a moment later
   await wait(0)
+  if (mounted.wrapper.find('.nimbra-app-agreement').exists()) await wait(BEHIND_PROMPT_MS)
   return mounted
 }
 
@@ -105,15 +106,25 @@ describe('the open counter', () => {
 })
 
 describe('the privacy prompt', () => {
-  it('paints alone first; the page behind it comes with the opening requests', async () => {
-    uniDouble()
-    const store = createAppStore()
-    const m = await mountPage(HomeTab, { store })
-    expect(promptShown(m)).toBe(true)
-    expect(m.wrapper.find('.home-top-show-address').exists()).toBe(false)
+  it.each([
+    ['the prompt paints alone first; the page behind it comes a moment later', undefined, BEHIND_PROMPT_MS],
+    ['without the prompt, the page comes right after the first frame', 5, 0],
+  ])('%s, with the opening requests', async (_case, counter, settle) => {
+    if (counter !== undefined) uniDouble().storage.set(STORAGE_KEYS.openAppCount, counter)
+    const m = await mountPage(HomeTab, { store: createAppStore() })
+    expect(promptShown(m)).toBe(counter === undefined)
+    // the returning customer's overlay covers the page until the layout has come
+    const behind = () => m.wrapper.find('.home-top-show-address').exists() || m.vm.$data.behindDrawn
+    expect(behind()).toBe(false)
     expect(uniDouble().sent('getPageConfig')).toHaveLength(0)
     await wait(0)
-    expect(m.wrapper.find('.home-top-show-address').exists()).toBe(true)
+    if (settle) {
+      await wait(settle - 1)
+      expect(behind()).toBe(false)
+      expect(uniDouble().sent('getPageConfig')).toHaveLength(0)
+      await wait(1)
+    }
+    expect(behind()).toBe(true)
     expect(uniDouble().sent('getPageConfig')).toHaveLength(1)
   })
 
